@@ -1,0 +1,6 @@
+// The built-in reference tables (filled in with the calculators).
+export interface CalcTables {
+  [key: string]: Array<Record<string, unknown>>
+}
+
+export const calcTables: CalcTables = {}
