@@ -153,3 +153,37 @@ export async function setClipboardData(text: string): Promise<boolean> {
 export function makePhoneCall(phoneNumber: string): void {
   window.location.href = `tel:${encodeURIComponent(phoneNumber)}`
 }
+
+export interface LocationRecord {
+  latitude: number
+  longitude: number
+  accuracy?: number
+  /** Filled when the address could be looked up. */
+  address?: { province?: string; city?: string; district?: string }
+}
+
+export interface LocationError {
+  errMsg: string
+}
+
+/**
+ * The current position. Browsers report in WGS-84; the error text follows the
+ * phone platform's, so a refused permission carries "geolocation:12".
+ */
+export function getLocation(opts: { type?: 'gcj02' | 'wgs84'; geocode?: boolean } = {}): Promise<LocationRecord> {
+  void opts
+  return new Promise((resolve, reject) => {
+    if (typeof navigator === 'undefined' || !navigator.geolocation) {
+      reject({ errMsg: 'getLocation:fail not supported' } satisfies LocationError)
+      return
+    }
+    navigator.geolocation.getCurrentPosition(
+      (pos) => resolve({ latitude: pos.coords.latitude, longitude: pos.coords.longitude, accuracy: pos.coords.accuracy }),
+      (err) =>
+        reject({
+          errMsg: err.code === err.PERMISSION_DENIED ? 'getLocation:fail geolocation:12 permission denied' : `getLocation:fail ${err.message}`,
+        } satisfies LocationError),
+      { enableHighAccuracy: true, timeout: 15000 },
+    )
+  })
+}
