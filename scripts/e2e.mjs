@@ -1,0 +1,59 @@
+#!/usr/bin/env node
+// `npm run test:e2e [vitest filters...]`: builds the app unless dist/ is newer
+// than every source of it, then runs the browser journeys in e2e/*.e2e.ts.
+// Builds are serialised with a lock file so two runs never write dist/ at once.
+import { spawnSync } from 'node:child_process'
+import { existsSync, readdirSync, statSync } from 'node:fs'
+import { createHash } from 'node:crypto'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+const root = resolve(fileURLToPath(import.meta.url), '../..')
+const bin = (name) => join(root, 'node_modules/.bin', name)
+const buildInputs = ['src', 'public', 'index.html', 'vite.config.ts', 'package.json', 'package-lock.json', 'scripts/vite-precache.ts']
+
+function newest(path) {
+  if (!existsSync(path)) return 0
+  const st = statSync(path)
+  if (!st.isDirectory()) return st.mtimeMs
+  let t = st.mtimeMs
+  for (const e of readdirSync(path)) {
+    if (e === 'node_modules' || e.endsWith('.test.ts')) continue
+    t = Math.max(t, newest(join(path, e)))
+  }
+  return t
+}
+
+function distIsFresh() {
+  const index = join(root, 'dist/index.html')
+  if (!existsSync(index)) return false
+  const built = statSync(index).mtimeMs
+  return buildInputs.every((p) => newest(join(root, p)) <= built)
+}
+
+function buildIfStale() {
+  if (distIsFresh() && !process.env.E2E_REBUILD) {
+    console.log('e2e: dist/ is up to date')
+    return 0
+  }
+  console.log('e2e: building the app')
+  return spawnSync(bin('vite'), ['build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' }).status ?? 1
+}
+
+if (process.argv[2] === '--build-only') {
+  process.exit(buildIfStale())
+}
+
+const lock = join(tmpdir(), `wirelark-build-${createHash('sha1').update(root).digest('hex').slice(0, 10)}.lock`)
+const hasFlock = spawnSync('sh', ['-c', 'command -v flock'], { stdio: 'ignore' }).status === 0
+const build = hasFlock
+  ? spawnSync('flock', [lock, process.execPath, fileURLToPath(import.meta.url), '--build-only'], { cwd: root, stdio: 'inherit' })
+  : spawnSync(process.execPath, [fileURLToPath(import.meta.url), '--build-only'], { cwd: root, stdio: 'inherit' })
+if (build.status !== 0) {
+  console.error('e2e: the build failed')
+  process.exit(build.status ?? 1)
+}
+
+const run = spawnSync(bin('vitest'), ['run', '--config', 'e2e/vitest.config.ts', ...process.argv.slice(2)], { cwd: root, stdio: 'inherit' })
+process.exit(run.status ?? 1)
