@@ -47,7 +47,8 @@ export class PageInstance {
   }
 
   show(): void {
-    if (this.unloaded || this.shown) return
+    // A page not yet mounted is shown by its host once it mounts.
+    if (!this.loaded || this.unloaded || this.shown) return
     this.shown = true
     this.fire('show')
   }
