@@ -1,0 +1,47 @@
+// Address arithmetic and the checks every target passes before it reaches a
+// socket or a command line.
+import { isIPv4 } from 'node:net'
+
+export function ipToInt(ip: string): number {
+  return ip.split('.').reduce((acc, part) => ((acc << 8) | Number(part)) >>> 0, 0)
+}
+
+export function intToIp(n: number): string {
+  return [n >>> 24, (n >>> 16) & 0xff, (n >>> 8) & 0xff, n & 0xff].join('.')
+}
+
+export function isLoopback(ip: string): boolean {
+  return isIPv4(ip) && ip.startsWith('127.')
+}
+
+// RFC 1123 host names: labels of letters, digits and inner hyphens.
+const hostLabel = /^(?!-)[A-Za-z0-9-]{1,63}(?<!-)$/
+
+/** An IPv4 address or a host name: nothing that a command line could read as an option. */
+export function isValidTarget(text: string): boolean {
+  if (typeof text !== 'string' || text.length === 0 || text.length > 253) return false
+  if (isIPv4(text)) return true
+  // Dotted numbers that are no address (999.1.1.1) are refused rather than looked up.
+  if (/^[\d.]+$/.test(text)) return false
+  return text.replace(/\.$/, '').split('.').every((label) => hostLabel.test(label))
+}
+
+/** Prefix length of a contiguous dotted mask, or null. */
+export function maskPrefix(mask: string): number | null {
+  if (!isIPv4(mask)) return null
+  const n = ipToInt(mask)
+  const prefix = Math.clz32(~n >>> 0)
+  const expected = prefix === 0 ? 0 : (0xffffffff << (32 - prefix)) >>> 0
+  return n === expected ? prefix : null
+}
+
+/** The hosts of the network that `ip` and `mask` define, without its network and broadcast addresses. */
+export function subnetHosts(ip: string, prefix: number): string[] {
+  const base = (ipToInt(ip) & (prefix === 0 ? 0 : (0xffffffff << (32 - prefix)) >>> 0)) >>> 0
+  const size = 2 ** (32 - prefix)
+  const first = prefix >= 31 ? 0 : 1
+  const last = prefix >= 31 ? size - 1 : size - 2
+  const out: string[] = []
+  for (let i = first; i <= last; i++) out.push(intToIp((base + i) >>> 0))
+  return out
+}
