@@ -61,22 +61,44 @@ const browserBackend: SystemBackend = {
   },
   async watchAcceleration(onReading) {
     if (typeof window === 'undefined' || typeof DeviceMotionEvent === 'undefined') return () => {}
-    const perm = DeviceMotionEvent as unknown as MotionPermission
-    if (typeof perm.requestPermission === 'function') {
-      // Some browsers only grant motion readings after a user gesture asks for them.
-      try {
-        if ((await perm.requestPermission()) !== 'granted') return () => {}
-      } catch {
-        return () => {}
-      }
-    }
+    // Readings in g, as the phone platform gives them: upright in portrait, y is
+    // about +1; the browser's event is in m/s² with the same axes and signs.
+    const g = 9.80665
     const listener = (e: DeviceMotionEvent): void => {
       const a = e.accelerationIncludingGravity
       if (!a || a.x == null || a.y == null || a.z == null) return
-      onReading({ x: a.x, y: a.y, z: a.z })
+      onReading({ x: a.x / g, y: a.y / g, z: a.z / g })
     }
-    window.addEventListener('devicemotion', listener)
-    return () => window.removeEventListener('devicemotion', listener)
+    let stopped = false
+    let listening = false
+    const listen = (): void => {
+      if (stopped || listening) return
+      listening = true
+      window.addEventListener('devicemotion', listener)
+    }
+    const perm = DeviceMotionEvent as unknown as MotionPermission
+    const gestures = ['click', 'touchend'] as const
+    const askOnTap = (): void => {
+      for (const t of gestures) document.removeEventListener(t, askOnTap, true)
+      if (stopped) return
+      perm.requestPermission!().then((r) => { if (r === 'granted') listen() }, () => {})
+    }
+    if (typeof perm.requestPermission === 'function') {
+      // Some browsers grant motion readings only when a user gesture asks for
+      // them; a screen opened without one asks again on the first tap.
+      try {
+        if ((await perm.requestPermission()) === 'granted') listen()
+      } catch {
+        if (typeof document !== 'undefined') for (const t of gestures) document.addEventListener(t, askOnTap, true)
+      }
+    } else {
+      listen()
+    }
+    return () => {
+      stopped = true
+      if (typeof document !== 'undefined') for (const t of gestures) document.removeEventListener(t, askOnTap, true)
+      window.removeEventListener('devicemotion', listener)
+    }
   },
   connectionType() {
     if (typeof navigator === 'undefined') return 'unknown'
