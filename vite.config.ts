@@ -3,12 +3,14 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { precache } from './scripts/vite-precache'
 
 export default defineConfig({
   plugins: [
     vue(),
     // Only the Vant components a template actually uses end up in the bundle.
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
+    precache(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', proxy: { '/api': 'http://127.0.0.1:8080', '/files': 'http://127.0.0.1:8080' } },
