@@ -50,7 +50,11 @@ function uploadWithProgress(opts: UploadFileOptions & { onUploadProgress: (p: Up
       }
       if (xhr.status < 200 || xhr.status >= 300) reject(new CloudError(body.errCode ?? xhr.status, body.errMsg ?? 'uploadFile:fail', xhr.status))
       else if (typeof body.fileID !== 'string') reject(new CloudError('BAD_REPLY', 'uploadFile:fail reply has no fileID', xhr.status))
-      else resolve({ fileID: body.fileID })
+      else {
+        // Some engines never fire upload progress; the end is reported either way.
+        opts.onUploadProgress({ loaded: opts.file.size, total: opts.file.size })
+        resolve({ fileID: body.fileID })
+      }
     }
     xhr.send(uploadForm(opts))
   })
