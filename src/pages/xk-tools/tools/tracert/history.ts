@@ -1,0 +1,67 @@
+// The tracert history kept under "tracertHistory": a JSON text of an array of
+// entries, newest first. The key is removed rather than left holding [].
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+
+export const historyKey = 'tracertHistory'
+
+export interface TracertEntry {
+  testAddress: string
+  testTtl: number
+  testContent: string
+  testStamp: number
+}
+
+function isEntry(v: unknown): v is TracertEntry {
+  const e = v as TracertEntry
+  return typeof e === 'object' && e !== null && typeof e.testAddress === 'string' && typeof e.testContent === 'string'
+}
+
+export function readHistory(): TracertEntry[] {
+  const raw = getStorageSync<unknown>(historyKey)
+  if (raw === '') return []
+  let list: unknown = raw
+  if (typeof raw === 'string') {
+    try {
+      list = JSON.parse(raw)
+    } catch {
+      return []
+    }
+  }
+  return Array.isArray(list) ? list.filter(isEntry) : []
+}
+
+export function writeHistory(list: TracertEntry[]): void {
+  if (list.length === 0) removeStorageSync(historyKey)
+  else setStorageSync(historyKey, JSON.stringify(list))
+}
+
+export function storeRun(entry: Omit<TracertEntry, 'testStamp'>, now = Date.now()): void {
+  writeHistory([{ ...entry, testStamp: now }, ...readHistory()])
+}
+
+/** Appends blanks up to the length; longer text stays as it is. */
+export function pad(text: string, length: number): string {
+  return text.length >= length ? text : text + ' '.repeat(length - text.length)
+}
+
+export const maxHops = 30
+
+export function traceHeader(address: string): string {
+  return `通过最多${maxHops}个跃点数跟踪到 ${address} 的路由\n${pad('序号', 9)}${pad('地址', 18)}三次测试耗时`
+}
+
+/** One hop's columns from its words: marks when a probe got no answer, else the three times. */
+export function hopColumns(hop: number, line: string, widths = { num: 10, addr: 20, time: 10 }): string {
+  const words = String(line).split(' ')
+  const last = words[words.length - 1] ?? ''
+  if (String(line).includes('*')) {
+    return pad(String(hop), widths.num) + pad(last, 16) + [words[0], words[1], words[2]].map((w) => pad(w ?? '', widths.time)).join('')
+  }
+  return pad(String(hop), widths.num) + pad(last, widths.addr) + [words[0], words[2], words[4]].map((w) => pad(`${w ?? ''}ms`, widths.time)).join('')
+}
+
+export function formatStamp(ms: number): string {
+  const d = new Date(ms)
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+}
