@@ -199,3 +199,25 @@ export async function openRoute(page: Page, base: string, route: string): Promis
   await page.goto(`${base}/#/${route}`, { waitUntil: 'load' })
   await appReady(page)
 }
+
+/**
+ * Drags one finger across an element, from its centre by (dx, dy) CSS pixels,
+ * in `steps` moves: a real touch gesture, for swipe panels and pagers.
+ */
+export async function swipe(page: Page, selector: string, dx: number, dy = 0, steps = 8): Promise<void> {
+  const box = await page.locator(selector).first().boundingBox()
+  if (!box) throw new Error(`nothing to swipe at ${selector}`)
+  const x = box.x + box.width / 2
+  const y = box.y + Math.min(box.height / 2, 60)
+  const cdp = await page.context().newCDPSession(page)
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+    for (let i = 1; i <= steps; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * i) / steps, y: y + (dy * i) / steps }] })
+      await page.waitForTimeout(16)
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  } finally {
+    await cdp.detach().catch(() => {})
+  }
+}
