@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { installFakes, mountPage } from '@/platform/testing'
 import { globalData } from '@/app/launch'
 import { calcTables } from '@/shared/calc/tables'
@@ -54,6 +55,15 @@ describe('UPS calculator', () => {
     await tap(w2, '计　算')
     expect(fakes.feedback.lastToast()).toBe('参考数据缺失，暂无法计算')
     expect(w2.find('.res-panel').exists()).toBe(false)
+  })
+
+  it('fills its picker when the tables arrive after the screen opened', async () => {
+    globalData.calcData = {}
+    const w = await open()
+    expect(w.get('button[aria-label="续航时长："]').text()).toBe('')
+    globalData.calcData = calcTables as typeof globalData.calcData
+    await flushPromises()
+    expect(w.get('button[aria-label="续航时长："]').text()).toBe('1小时')
   })
 
   it('reset empties the load, hides the panel and selects one hour again', async () => {

@@ -1,0 +1,74 @@
+// One calculation each on the cable tray, UPS and IP same-network screens in
+// the built app, served by the real server.
+import { afterAll, beforeAll, expect, test } from 'vitest'
+import { appReady, launchBrowser, startServer, topSection, type Page, type TestBrowser, type TestServer } from './harness'
+
+let server: TestServer
+let browser: TestBrowser
+const consoleLines: string[] = []
+
+beforeAll(async () => {
+  server = await startServer()
+  browser = await launchBrowser()
+})
+
+afterAll(async () => {
+  await browser?.close()
+  await server?.stop()
+})
+
+async function open(route: string): Promise<Page> {
+  // Straight to the screen, the way a shared link opens it: the tables may come after it.
+  const page = await browser.newPage(`${server.url}/#/${route}`, { console: consoleLines })
+  await appReady(page)
+  await topSection(page).locator('.calc-page').waitFor({ state: 'visible' })
+  return page
+}
+
+const button = (page: Page, text: string) => topSection(page).getByRole('button', { name: new RegExp(`^${text.split('').join('\\s?')}$`) })
+
+async function resultLines(page: Page): Promise<string[]> {
+  await topSection(page).locator('.res-panel').waitFor({ state: 'visible' })
+  return topSection(page).locator('.res-line').allTextContents()
+}
+
+test('cable tray: ten cat-5e cables fit a 50×25 tray', async () => {
+  const page = await open('pages/xk-tools/calc/qj_calc/qj_calc')
+  await expect.poll(() => topSection(page).getByLabel('线缆类型：').textContent()).toBe('超五类非屏蔽网线')
+  await topSection(page).getByLabel('线缆数量：').fill('10')
+  await button(page, '添加').click()
+  await expect.poll(() => topSection(page).locator('[data-test="summary"]').textContent()).toBe('超五类非屏蔽网线10条\u3000')
+  await button(page, '计算').click()
+  expect(await resultLines(page)).toEqual(['建议选配桥架规格', '50×25'])
+})
+
+test('UPS: 10000 W for two hours, picked from the list', async () => {
+  const page = await open('pages/xk-tools/calc/ups_calc/ups_calc')
+  await topSection(page).getByLabel('续航时长：').click()
+  const picker = topSection(page).locator('.van-picker')
+  await picker.getByText('2小时', { exact: true }).click()
+  await picker.locator('.van-picker__confirm').click()
+  await expect.poll(() => topSection(page).getByLabel('续航时长：').textContent()).toBe('2小时')
+  await topSection(page).getByLabel('续航总功率：').fill('10000')
+  await button(page, '计算').click()
+  // 18.2 kVA takes the 20 kVA model: 1000 × 20 × 2 / 192 = 208 Ah, one string of 250 Ah.
+  expect(await resultLines(page)).toEqual(['建议选配UPS主机容量：20KVA', '单块电池容量：250AH', '每组16块电池，需要1组', '共需要：16块电池'])
+})
+
+test('IP same-network: typing runs from octet to octet along a row', async () => {
+  const page = await open('pages/xk-tools/tools/ip_tongwang_calc/ip_tongwang_calc')
+  const rows: Array<[string, string]> = [
+    ['IP地址一', '192168100020'],
+    ['子网掩码一', '255255255000'],
+    ['IP地址二', '192168100201'],
+    ['子网掩码二', '255255255000'],
+  ]
+  for (const [label, keys] of rows) {
+    await topSection(page).getByLabel(`${label}第1段`).click()
+    await page.keyboard.type(keys)
+  }
+  await expect.poll(() => topSection(page).getByLabel('IP地址二第4段').inputValue()).toBe('201')
+  await button(page, '计算').click()
+  expect(await resultLines(page)).toEqual(['IP地址一所属网段：192.168.100.0', 'IP地址二所属网段：192.168.100.0', '经计算，以上IP地址属于同一个子网'])
+  expect(consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([])
+})
