@@ -1,5 +1,6 @@
 // One calculation each on the cable tray, UPS and IP same-network screens in
-// the built app, served by the real server.
+// the built app, served by the real server, and the spirit level on the
+// browser's own motion events.
 import { afterAll, beforeAll, expect, test } from 'vitest'
 import { appReady, launchBrowser, startServer, topSection, type Page, type TestBrowser, type TestServer } from './harness'
 
@@ -17,11 +18,11 @@ afterAll(async () => {
   await server?.stop()
 })
 
-async function open(route: string): Promise<Page> {
+async function open(route: string, ready = '.calc-page'): Promise<Page> {
   // Straight to the screen, the way a shared link opens it: the tables may come after it.
   const page = await browser.newPage(`${server.url}/#/${route}`, { console: consoleLines })
   await appReady(page)
-  await topSection(page).locator('.calc-page').waitFor({ state: 'visible' })
+  await topSection(page).locator(ready).waitFor({ state: 'visible' })
   return page
 }
 
@@ -71,4 +72,14 @@ test('IP same-network: typing runs from octet to octet along a row', async () =>
   await button(page, '计算').click()
   expect(await resultLines(page)).toEqual(['IP地址一所属网段：192.168.100.0', 'IP地址二所属网段：192.168.100.0', '经计算，以上IP地址属于同一个子网'])
   expect(consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([])
+})
+
+test('spirit level: the browser\'s motion readings turn the needle', async () => {
+  const page = await open('pages/xk-tools/tools/shuipingchi/shuipingchi', '.level-page')
+  const angle = topSection(page).locator('[data-test="angle"]')
+  expect(await angle.textContent()).toBe('0°')
+  // Tipped a quarter turn: gravity along the screen's x axis, in m/s².
+  await page.evaluate(() => window.dispatchEvent(new DeviceMotionEvent('devicemotion', { accelerationIncludingGravity: { x: 9.81, y: 0, z: 0 } })))
+  await expect.poll(() => angle.textContent()).toBe('90°')
+  expect(await topSection(page).locator('.level-dial__needle').getAttribute('style')).toContain('rotate(90deg)')
 })
