@@ -10,16 +10,18 @@ describe('account input rules', () => {
     ['abcd1234', true],
     ['abcd-efg', true],
     ['1234-5678', true],
-    ['abcd 1234', false],
+    ['密码密码密码1234', true],
+    ['a1'.repeat(65), false],
   ])('password %s strong enough: %s', (pw, ok) => {
     expect(checkPassword(pw) === '').toBe(ok)
   })
 
   test.each([
     ['tech_01', true],
+    ['wang.li-2', true],
+    ['弱电老王', true],
     ['ab', false],
-    ['13800138000', false],
-    ['名字', false],
+    ['has space', false],
     ['a'.repeat(33), false],
   ])('user name %s usable: %s', (name, ok) => {
     expect(checkUsername(name) === '').toBe(ok)

@@ -168,8 +168,10 @@ export async function addScore(entry: ScoreEntry): Promise<void> {
   const reply = (await request('/api/auth/score', { body: entry })) as { userInfo?: unknown; score?: unknown } | null
   if (!state.hasLogin) return
   const user = asUser(reply)
-  if (user) setUser(user)
-  else state.userInfo.score = (Number(state.userInfo.score) || 0) + entry.score
+  if (user) return setUser(user)
+  // The server answers with the account's new total; without it, add the entry's points.
+  const score = typeof reply?.score === 'number' ? reply.score : (Number(state.userInfo.score) || 0) + entry.score
+  setUser({ ...(state.userInfo as UserInfo), score })
 }
 
 export function hasRole(role: Role): boolean {

@@ -1,0 +1,69 @@
+// Accounts in the built app: register, log out, log in, and a session that
+// survives a reload, against the real server on a fresh data folder.
+import { afterAll, beforeAll, expect, test } from 'vitest'
+import { appReady, launchBrowser, openRoute, startServer, topSection, type Page, type TestBrowser, type TestServer } from './harness'
+
+let server: TestServer
+let browser: TestBrowser
+
+beforeAll(async () => {
+  server = await startServer()
+  browser = await launchBrowser()
+})
+
+afterAll(async () => {
+  await browser?.close()
+  await server?.stop()
+})
+
+async function toast(page: Page): Promise<string> {
+  const el = page.locator('.van-toast__text').last()
+  await el.waitFor({ state: 'visible', timeout: 10000 })
+  return (await el.textContent()) ?? ''
+}
+
+async function fill(page: Page, name: string, value: string): Promise<void> {
+  await topSection(page).locator(`input[name="${name}"]`).fill(value)
+}
+
+const user = { name: `fieldtech_${Date.now().toString(36)}`, password: 'cable-2024' }
+
+test('register, log out and log in again; the session outlives a reload', async () => {
+  const page = await browser.newPage(`${server.url}/`)
+  await appReady(page)
+  await openRoute(page, server.url, `pages/account/login?redirect=${encodeURIComponent('/pages/account/profile')}`)
+
+  await topSection(page).getByText('还没有账号？立即注册').click()
+  await expect.poll(() => page.url()).toContain('pages/account/register')
+  await fill(page, 'username', user.name)
+  await fill(page, 'password', user.password)
+  await fill(page, 'password2', user.password)
+  // Without the agreement nothing is sent.
+  await topSection(page).getByRole('button', { name: '注册', exact: true }).click()
+  expect(await toast(page)).toBe('请先阅读并同意用户服务协议和隐私政策')
+  await topSection(page).getByText('我已阅读并同意').click()
+  await topSection(page).getByRole('button', { name: '注册', exact: true }).click()
+
+  // Registration signs in and goes where the login was headed.
+  await expect.poll(() => page.url(), { timeout: 10000 }).toContain('pages/account/profile')
+  await expect.poll(() => topSection(page).locator('.username-cell').textContent()).toContain(user.name)
+
+  await topSection(page).getByRole('button', { name: '退出登录', exact: true }).click()
+  await page.locator('.van-dialog__confirm').click()
+  await expect.poll(() => page.url()).not.toContain('pages/account/profile')
+  expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('secure:')))).toEqual([])
+
+  await openRoute(page, server.url, 'pages/account/login')
+  await fill(page, 'username', user.name)
+  await fill(page, 'password', 'wrong-password-1')
+  await topSection(page).getByText('我已阅读并同意').click()
+  await topSection(page).getByRole('button', { name: '登录', exact: true }).click()
+  expect(await toast(page)).not.toBe('登录成功')
+  await fill(page, 'password', user.password)
+  await topSection(page).getByRole('button', { name: '登录', exact: true }).click()
+  await expect.poll(() => page.url(), { timeout: 10000 }).not.toContain('pages/account/login')
+
+  // A reload restores the session from this device's storage.
+  await openRoute(page, server.url, 'pages/account/profile')
+  await expect.poll(() => topSection(page).locator('.username-cell').textContent(), { timeout: 10000 }).toContain(user.name)
+})
