@@ -53,3 +53,31 @@ export async function createUser(
   const { token } = await a.login({ username: opts.username, password }, `test:${opts.username}`)
   return { _id, username: opts.username, password, token }
 }
+
+export interface Reply<T = Record<string, unknown>> {
+  status: number
+  body: T
+}
+
+/** A bare HTTP client for server tests: JSON in, status and JSON out. */
+export function httpClient(url: string) {
+  async function call<T = Record<string, unknown>>(method: 'GET' | 'POST', p: string, body?: unknown, token?: string): Promise<Reply<T>> {
+    const headers: Record<string, string> = {}
+    if (token) headers.authorization = `Bearer ${token}`
+    if (body !== undefined) headers['content-type'] = 'application/json'
+    const res = await fetch(url + p, { method, headers, body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body) })
+    const text = await res.text()
+    let parsed: unknown = text
+    try {
+      parsed = JSON.parse(text)
+    } catch {
+      // not JSON: the test sees the text
+    }
+    return { status: res.status, body: parsed as T }
+  }
+  return {
+    post: <T = Record<string, unknown>>(p: string, body?: unknown, token?: string) => call<T>('POST', p, body ?? {}, token),
+    get: <T = Record<string, unknown>>(p: string, token?: string) => call<T>('GET', p, undefined, token),
+    db: <T = Record<string, unknown>>(req: Record<string, unknown>, token?: string) => call<T>('POST', '/api/db', req, token),
+  }
+}
