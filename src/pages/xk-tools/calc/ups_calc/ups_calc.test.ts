@@ -66,6 +66,20 @@ describe('UPS calculator', () => {
     expect(w.get('button[aria-label="续航时长："]').text()).toBe('1小时')
   })
 
+  it('a cancelled choice is forgotten when the picker opens again', async () => {
+    const w = await open()
+    await w.get('button[aria-label="续航时长："]').trigger('click')
+    await flushPromises()
+    await w.findAll('.van-picker-column__item').find((li) => li.text() === '5小时')!.trigger('click')
+    await w.get('.van-picker__cancel').trigger('click')
+    await flushPromises()
+    await w.get('button[aria-label="续航时长："]').trigger('click')
+    await flushPromises()
+    await w.get('.van-picker__confirm').trigger('click')
+    await flushPromises()
+    expect(w.get('button[aria-label="续航时长："]').text()).toBe('1小时')
+  })
+
   it('reset empties the load, hides the panel and selects one hour again', async () => {
     const w = await open()
     await pick(w, '续航时长：', '3小时')
