@@ -1,0 +1,97 @@
+// The network screens against the server's real network agent, in Chromium.
+// The agent is limited to loopback and reports the loopback interface as its
+// LAN, so the sweep covers 127.0.0.0/24 and nothing else.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { launchBrowser, openRoute, startServer, topSection, type Page, type TestBrowser, type TestServer } from './harness'
+
+let server: TestServer
+let chrome: TestBrowser
+
+const agentEnv = { PROBE_AGENT: 'on', PROBE_TARGETS: 'loopback', PROBE_LAN_INTERFACE: 'lo', PROBE_NAMES: 'hosts' }
+
+beforeAll(async () => {
+  ;[server, chrome] = await Promise.all([startServer({ env: agentEnv }), launchBrowser()])
+})
+afterAll(async () => {
+  await chrome?.close()
+  await server?.stop()
+})
+
+async function open(route: string): Promise<Page> {
+  const page = await chrome.newPage()
+  await openRoute(page, server.url, route)
+  return page
+}
+
+describe('network diagnostics with the agent on', () => {
+  it('scans the LAN, then pings a scanned host from its details', async () => {
+    const page = await open('pages/xk-tools/tools/ip_scan/ip_scan')
+    const screen = topSection(page)
+    await expect.poll(() => screen.locator('[data-test="details"]').textContent(), { timeout: 10000 }).toContain('本机内网IP：127.0.0.1')
+    await screen.locator('[data-test="scan"]').click()
+    await expect.poll(() => screen.locator('[data-test="summary"]').textContent(), { timeout: 30000 }).toBe('扫描结束，共扫描到 254 台设备')
+    await expect(screen.locator('[data-test="host"]').count()).resolves.toBe(254)
+    const own = screen.locator('[data-test="host"]', { hasText: '本机' })
+    await expect(own.count()).resolves.toBe(1)
+
+    await screen.locator('[data-test="sort"]').click()
+    expect((await screen.locator('[data-test="host"]').first().textContent())!.trim()).toMatch(/^127\.0\.0\.1主机名:\u3000本机设备1/)
+    const target = screen.locator('[data-test="host"]').nth(9)
+    const ip = (await target.locator('.scan-row__ip').textContent())!.trim()
+    expect(ip).toBe('127.0.0.10')
+    await target.click()
+    await page.locator('[data-test="open-ping"]:visible').click()
+
+    const ping = topSection(page)
+    await expect.poll(() => page.url()).toContain('pages/xk-tools/tools/ping/ping?ipaddress=127.0.0.10')
+    await expect.poll(() => ping.locator('[data-test="address"]').inputValue()).toBe('127.0.0.10')
+    await ping.locator('[data-test="start"]').click()
+    await expect.poll(() => ping.locator('[data-test="output"]').textContent(), { timeout: 20000 }).toContain('数据丢包率：0%')
+    const out = (await ping.locator('[data-test="output"]').textContent())!
+    expect(out.match(/icmp_seq=\d+/g)).toHaveLength(3)
+    expect(out).toContain('测试地址：127.0.0.10')
+    await expect(ping.locator('[data-test="start"]').textContent()).resolves.toContain('开始Ping')
+  })
+
+  it('traces 127.0.0.1 and keeps the run in the history', async () => {
+    const page = await open('pages/xk-tools/tools/tracert/tracert')
+    const screen = topSection(page)
+    await screen.locator('[data-test="address"]').fill('127.0.0.1')
+    await screen.locator('[data-test="start"]').click()
+    await expect.poll(() => screen.locator('[data-test="output"]').textContent(), { timeout: 30000 }).toContain('Tracert测试已完成')
+    const out = (await screen.locator('[data-test="output"]').textContent())!.replace(/\u2002/g, ' ')
+    expect(out).toMatch(/ \n 1 {9}127\.0\.0\.1 {11}[\d.]+ms +[\d.]+ms +[\d.]+ms/)
+    const stored = await page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('tracertHistory')!)))
+    expect(stored).toHaveLength(1)
+    expect(stored[0]).toMatchObject({ testAddress: '127.0.0.1', testTtl: 1 })
+  })
+
+  it('the Wi-Fi screen reports no connection on a host without a wireless link', async () => {
+    const page = await open('pages/xk-tools/tools/wifiSignal_scan/wifiSignal_scan')
+    const screen = topSection(page)
+    await expect.poll(() => screen.locator('[data-test="title"]').textContent(), { timeout: 10000 }).toBe('无连接')
+    await expect(page.locator('.net-demo-mark').count()).resolves.toBe(0)
+  })
+})
+
+describe('network diagnostics with the agent off', () => {
+  it('shows the no-network states, never results', async () => {
+    const off = await startServer()
+    try {
+      const page = await chrome.newPage()
+      await openRoute(page, off.url, 'pages/xk-tools/tools/ip_scan/ip_scan')
+      const scan = topSection(page)
+      await expect.poll(() => scan.locator('[data-test="no-network"]').count(), { timeout: 10000 }).toBe(1)
+      await expect(scan.locator('[data-test="scan"]').isDisabled()).resolves.toBe(true)
+
+      const second = await chrome.newPage()
+      await openRoute(second, off.url, 'pages/xk-tools/tools/ping/ping?ipaddress=127.0.0.1')
+      const ping = topSection(second)
+      await ping.locator('[data-test="start"]').click()
+      await expect.poll(() => second.locator('.van-toast').last().textContent(), { timeout: 10000 }).toContain('网络代理未开启')
+      await expect(ping.locator('[data-test="output"]').textContent()).resolves.toBe('')
+    } finally {
+      await off.stop()
+    }
+  })
+})
