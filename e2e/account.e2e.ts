@@ -1,7 +1,7 @@
 // Accounts in the built app: register, log out, log in, and a session that
 // survives a reload, against the real server on a fresh data folder.
 import { afterAll, beforeAll, expect, test } from 'vitest'
-import { appReady, launchBrowser, openRoute, startServer, topSection, type Page, type TestBrowser, type TestServer } from './harness'
+import { launchBrowser, openRoute, startServer, topSection, type Page, type TestBrowser, type TestServer } from './harness'
 
 let server: TestServer
 let browser: TestBrowser
@@ -16,22 +16,26 @@ afterAll(async () => {
   await server?.stop()
 })
 
-async function toast(page: Page): Promise<string> {
-  const el = page.locator('.van-toast__text').last()
-  await el.waitFor({ state: 'visible', timeout: 10000 })
-  return (await el.textContent()) ?? ''
+/** Waits until the toast shown says `text` (a loading mask is a toast too, so it may come first). */
+async function toastSays(page: Page, text: string): Promise<void> {
+  await expect.poll(async () => page.locator('.van-toast__text:visible').allTextContents(), { timeout: 10000 }).toContain(text)
 }
 
 async function fill(page: Page, name: string, value: string): Promise<void> {
   await topSection(page).locator(`input[name="${name}"]`).fill(value)
 }
 
+/** A fresh load of the app at a route (a hash change alone would not reload it). */
+async function open(page: Page, route: string): Promise<void> {
+  await page.goto('about:blank')
+  await openRoute(page, server.url, route)
+}
+
 const user = { name: `fieldtech_${Date.now().toString(36)}`, password: 'cable-2024' }
 
 test('register, log out and log in again; the session outlives a reload', async () => {
-  const page = await browser.newPage(`${server.url}/`)
-  await appReady(page)
-  await openRoute(page, server.url, `pages/account/login?redirect=${encodeURIComponent('/pages/account/profile')}`)
+  const page = await browser.newPage()
+  await open(page, `pages/account/login?redirect=${encodeURIComponent('/pages/account/profile')}`)
 
   await topSection(page).getByText('还没有账号？立即注册').click()
   await expect.poll(() => page.url()).toContain('pages/account/register')
@@ -40,7 +44,7 @@ test('register, log out and log in again; the session outlives a reload', async 
   await fill(page, 'password2', user.password)
   // Without the agreement nothing is sent.
   await topSection(page).getByRole('button', { name: '注册', exact: true }).click()
-  expect(await toast(page)).toBe('请先阅读并同意用户服务协议和隐私政策')
+  await toastSays(page, '请先阅读并同意用户服务协议和隐私政策')
   await topSection(page).getByText('我已阅读并同意').click()
   await topSection(page).getByRole('button', { name: '注册', exact: true }).click()
 
@@ -53,17 +57,17 @@ test('register, log out and log in again; the session outlives a reload', async 
   await expect.poll(() => page.url()).not.toContain('pages/account/profile')
   expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('secure:')))).toEqual([])
 
-  await openRoute(page, server.url, 'pages/account/login')
+  await open(page, 'pages/account/login')
   await fill(page, 'username', user.name)
   await fill(page, 'password', 'wrong-password-1')
   await topSection(page).getByText('我已阅读并同意').click()
   await topSection(page).getByRole('button', { name: '登录', exact: true }).click()
-  expect(await toast(page)).not.toBe('登录成功')
+  await toastSays(page, '用户名或密码错误')
   await fill(page, 'password', user.password)
   await topSection(page).getByRole('button', { name: '登录', exact: true }).click()
   await expect.poll(() => page.url(), { timeout: 10000 }).not.toContain('pages/account/login')
 
   // A reload restores the session from this device's storage.
-  await openRoute(page, server.url, 'pages/account/profile')
+  await open(page, 'pages/account/profile')
   await expect.poll(() => topSection(page).locator('.username-cell').textContent(), { timeout: 10000 }).toContain(user.name)
 })

@@ -55,7 +55,7 @@ describe('login page', () => {
     await wrapper.find('.van-checkbox').trigger('click')
     await wrapper.find('input[name="password"]').setValue('wrong-2024')
     await button(wrapper, '登录').trigger('click')
-    await until(() => feedback.state.loading === null && feedback.toasts.length === 3)
+    await until(() => feedback.lastToast() === '用户名或密码错误')
     expect(accountState.hasLogin).toBe(false)
 
     await wrapper.find('input[name="password"]').setValue('login-2024')
