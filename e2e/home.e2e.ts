@@ -101,4 +101,18 @@ describe('tools home page in a phone', () => {
     expect(await bannerSrcs(page)).toEqual(['/static/mainpage/main-banner.jpg'])
     await page.close()
   })
+
+  it('offers a newer release in the upgrade pop-up 8 s after the page is ready', async () => {
+    const release = { versionCode: 9_000_000_000, versionName: '2.0.0', downloadUrl: 'https://example.invalid/wirelark.apk', note: '新增工具' }
+    const page = await openHome((p) => replyFunction(p, 'app-latest-version', { errCode: 0, data: release }))
+    const shownAt = Date.now()
+    const popup = page.locator('section.app-page--stacked[data-route="pages/upgrade/upgrade"]')
+    await popup.waitFor({ state: 'visible', timeout: 15000 })
+    expect(Date.now() - shownAt).toBeGreaterThan(6000)
+    expect(await popup.innerText()).toContain('2.0.0')
+    expect(await popup.locator('.upgrade__link').innerText()).toBe(release.downloadUrl)
+    await popup.locator('button', { hasText: '以后再说' }).click()
+    await expect.poll(() => page.locator('section.app-page--stacked:visible').count()).toBe(0)
+    await page.close()
+  })
 })

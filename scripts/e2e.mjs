@@ -55,5 +55,8 @@ if (build.status !== 0) {
   process.exit(build.status ?? 1)
 }
 
-const run = spawnSync(bin('vitest'), ['run', '--config', 'e2e/vitest.config.ts', ...process.argv.slice(2)], { cwd: root, stdio: 'inherit' })
+// The counts also go to .ci-e2e.json, which CI adds up with the unit tests'.
+const args = process.argv.slice(2)
+const report = args.some((a) => a.startsWith('--reporter')) ? [] : ['--reporter=default', '--reporter=json', '--outputFile=.ci-e2e.json']
+const run = spawnSync(bin('vitest'), ['run', '--config', 'e2e/vitest.config.ts', ...report, ...args], { cwd: root, stdio: 'inherit' })
 process.exit(run.status ?? 1)
