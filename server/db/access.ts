@@ -281,7 +281,7 @@ export class DocDb {
           doc[k] = v
           continue
         }
-        if (k === '_id' || FIELD_NAME.test(k)) throw forbidden(`字段 ${k} 不可写入`)
+        if (k === '_id') throw forbidden('字段 _id 不可写入')
         throw badRequest(`unknown field "${k.slice(0, 64)}"`, 'INVALID_FIELD')
       }
       if (!decl.createFields.includes(k)) throw forbidden(`字段 ${k} 不可写入`)
