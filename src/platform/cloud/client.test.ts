@@ -86,6 +86,20 @@ describe('database queries', () => {
     expect(author).toHaveLength(1)
     expect(author[0]).toMatchObject({ _id: authorId, username: 'author_q' })
     expect(Object.keys(author[0]).every((k) => ['_id', 'username', 'nickname', 'avatar_file'].includes(k))).toBe(true)
+
+    // The signed-in user's own likes beside each article, keeping the article's id.
+    await signUp('reader_q')
+    const liked = res.data[0]._id as string
+    await db.collection('xk-article-like').add({ article_id: liked })
+    const marked = await db
+      .collection('xk-article')
+      .where({ user_id: authorId })
+      .join({ field: '_id', as: 'myLikes', collection: 'xk-article-like', foreignField: 'article_id', where: { user_id: db.env.currentUser } })
+      .get()
+    for (const a of marked.data) {
+      expect(typeof a._id).toBe('string')
+      expect((a.myLikes as unknown[]).length).toBe(a._id === liked ? 1 : 0)
+    }
   })
 
   test('updates and removals by id and by condition, under the access rules', async () => {

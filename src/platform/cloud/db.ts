@@ -34,6 +34,10 @@ export interface JoinSpec {
   fields?: string[]
   /** Extra condition on the joined records, e.g. only the current user's likes. */
   where?: Where
+  /** Where the list goes in the reply; `field` itself unless given (so joining on `_id` keeps the id). */
+  as?: string
+  /** Order of each joined list. */
+  orderBy?: Array<[string, SortDirection]>
 }
 
 export interface GetResult<T> {
