@@ -73,7 +73,16 @@ export async function startServer(opts: { env?: Record<string, string>; dataDir?
   const url = `http://127.0.0.1:${port}`
   const child = spawn(join(root, 'node_modules/.bin/tsx'), ['server/main.ts'], {
     cwd: root,
-    env: { ...process.env, NODE_ENV: 'production', ...opts.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir },
+    env: {
+      ...process.env,
+      NODE_ENV: 'production',
+      // The runner's own copy of the build, when it made one.
+      ...(process.env.WIRELARK_E2E_DIST ? { DIST_DIR: process.env.WIRELARK_E2E_DIST } : {}),
+      ...opts.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DATA_DIR: dataDir,
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   })
   let out = ''
