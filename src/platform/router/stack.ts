@@ -177,7 +177,7 @@ export function backKey(): 'handled' | 'popped' | 'exit' {
 let ignorePops = 0
 let pendingReplace = false
 
-function onPopState(): void {
+function onPopState(e: PopStateEvent): void {
   if (ignorePops > 0) {
     ignorePops--
     if (ignorePops === 0 && pendingReplace) {
@@ -186,10 +186,34 @@ function onPopState(): void {
     }
     return
   }
+  const st = e.state as { depth?: unknown } | null
+  // An entry the app did not make (an address typed or a link followed within
+  // the app), or one ahead of the stack (the forward button): open that page.
+  if (!st || typeof st.depth !== 'number' || st.depth > stack.pages.length) {
+    void openAddress(location.hash.replace(/^#\/?/, ''))
+    return
+  }
   const result = backKey()
   // The page kept itself: put its address back.
   if (result === 'handled') syncAddress('push')
   // 'exit': the browser has already gone back past the app's first entry.
+}
+
+async function openAddress(url: string): Promise<void> {
+  const { route, query } = parseUrl(url || entryPage)
+  if (isTabRoute(route)) {
+    for (const p of [...stack.pages].reverse()) p.unload()
+    setPages([])
+    if (stack.currentTab !== route) topPage()?.hide()
+    const tab = await ensureTab(route)
+    stack.currentTab = route
+    if (tab.loaded) tab.show()
+  } else {
+    const page = new PageInstance(route, query, await resolveComponent(route), false)
+    topPage()?.hide()
+    setPages([...stack.pages, page])
+  }
+  syncAddress('replace')
 }
 
 /**
