@@ -3,12 +3,13 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { installFakes, mountPage, type RecordingFeedback } from '@/platform/testing'
 import { useCloudServer } from '@/platform/cloud/testing'
-import { accountState, register, logout, refreshUser } from '@/platform/account'
+import { accountState, login, logout, refreshUser, register } from '@/platform/account'
 import { resetAccountForTests } from '@/platform/account/service'
 import { resetRouter, stack } from '@/platform/router'
 import Login from './login.vue'
 import Register from './register.vue'
 import Profile from './profile.vue'
+import Deactivate from './deactivate.vue'
 
 useCloudServer()
 let feedback: RecordingFeedback
@@ -128,5 +129,26 @@ describe('profile page', () => {
     expect(feedback.modals.at(-1)?.title).toBe('是否确认退出?')
     feedback.modals.at(-1)?.answer('confirm')
     await until(() => !accountState.hasLogin)
+  })
+})
+
+describe('account removal page', () => {
+  test('asks first, removes the account on the server and signs out', async () => {
+    const name = fresh()
+    await register({ username: name, password: 'remove-2024' })
+    const { wrapper } = await mountPage(Deactivate)
+    await button(wrapper, '注销账号').trigger('click')
+    const ask = feedback.modals.at(-1)
+    expect(ask).toMatchObject({ title: '账号注销', confirmText: '确定', cancelText: '取消' })
+    ask?.answer('cancel')
+    await flushPromises()
+    expect(accountState.hasLogin).toBe(true)
+
+    await button(wrapper, '注销账号').trigger('click')
+    feedback.modals.at(-1)?.answer('confirm')
+    await until(() => feedback.lastToast() === '注销成功')
+    expect(feedback.state.loading).toBeNull()
+    await until(() => !accountState.hasLogin)
+    await expect(login({ username: name, password: 'remove-2024' })).rejects.toThrow()
   })
 })
