@@ -1,6 +1,7 @@
 // @vitest-environment node
 // Every target here is a loopback address: the agent runs with targets limited to 127.0.0.0/8.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { execFileSync } from 'node:child_process'
 import Fastify, { type FastifyInstance } from 'fastify'
 import { createServer, type Server } from 'node:net'
 import WebSocket from 'ws'
@@ -162,6 +163,17 @@ describe('network agent over its streaming connection', () => {
     const [again] = await c.until(c.send('StopPingIPAddress'), (l) => l.length > 0)
     expect(again).toMatchObject({ code: 0 })
     c.ws.close()
+  })
+
+  it('a client that goes away takes its running work with it', async () => {
+    requireCommand('ping', 'iputils-ping')
+    const children = () => execFileSync('ps', ['--ppid', String(process.pid), '-o', 'comm='], { encoding: 'utf8' }).split('\n').filter((c) => c.trim() === 'ping')
+    const c = await connect(agent.base)
+    const id = c.send('PingIPAddress', { url: '127.0.0.1', count: 30, timeout: 10 })
+    await c.until(id, (l) => l.some((r) => typeof r === 'string' && r.includes('icmp_seq')))
+    expect(children()).toHaveLength(1)
+    c.ws.close()
+    await vi.waitFor(() => expect(children()).toHaveLength(0), { timeout: 3000 })
   })
 
   it('refuses targets that are no address or host name, without running anything', async () => {
