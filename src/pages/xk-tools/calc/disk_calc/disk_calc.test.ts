@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { installFakes, mountPage } from '@/platform/testing'
 import { globalData } from '@/app/launch'
 import { calcTables } from '@/shared/calc/tables'
@@ -161,5 +162,14 @@ describe('storage calculator', () => {
     expect(w.get('button[aria-label="图像分辨率："]').text()).toBe('1080P(1920*1080)')
     await tap(w, '计　算')
     expect(resultLines(w)).toContain('共需要：6480.00GB存储空间')
+  })
+
+  it('picks up the tables when the launch fills them after the screen has opened', async () => {
+    globalData.calcData = {} as typeof globalData.calcData
+    const { wrapper: w } = await open()
+    expect(w.get('button[aria-label="图像分辨率："]').text()).toBe('')
+    globalData.calcData = calcTables as typeof globalData.calcData
+    await flushPromises()
+    expect(w.get('button[aria-label="图像分辨率："]').text()).toBe('1080P(1920*1080)')
   })
 })
