@@ -79,7 +79,7 @@ describe('storage calculator', () => {
     const br = w.get('input[aria-label="单通道码率："]')
     expect(br.attributes()).toMatchObject({ inputmode: 'decimal', maxlength: '5' })
     await type(w, '单通道码率：', '150')
-    await br.trigger('change')
+    await br.trigger('blur')
     expect(fakes.feedback.lastToast()).toBe('请输入0-100之间的值')
     expect(valueOf(w, '单通道码率：')).toBe('')
     await type(w, '摄像头数量：', '10')
