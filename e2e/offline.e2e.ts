@@ -26,7 +26,11 @@ describe('offline', () => {
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined))
     await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller), { timeout: 15000 }).toBe(true)
 
+    // First the server goes away (connections refused), then the phone loses its network too.
     await server.stop({ keepData: true })
+    await page.reload({ waitUntil: 'load' })
+    await appReady(page)
+    await expect.poll(() => page.locator('.home__page[data-tab="全部工具"] .home__tile').count()).toBe(15)
     await page.context().setOffline(true)
     await page.reload({ waitUntil: 'load' })
     await appReady(page)

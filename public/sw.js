@@ -29,11 +29,23 @@ function isCloud(url) {
   return url.pathname.startsWith('/api/') || url.pathname.startsWith('/files/')
 }
 
+const NAVIGATION_WAIT = 5000
+
+function fetchWithin(request, ms) {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('network too slow')), ms)
+    fetch(request).then(
+      (res) => { clearTimeout(timer); resolve(res) },
+      (err) => { clearTimeout(timer); reject(err) },
+    )
+  })
+}
+
 // A page load asks the network first, so a new build shows at once when the
-// server is there; without it the cached shell starts the app.
+// server is there; without it (or when it is too slow) the cached shell starts the app.
 async function navigation(request) {
   try {
-    const res = await fetch(request)
+    const res = await fetchWithin(request, NAVIGATION_WAIT)
     if (res.ok) return res
     const shell = await caches.match(SHELL)
     return shell || res
