@@ -74,12 +74,15 @@ class Limiter {
 
 export class Accounts {
   private fails: Limiter
+  private addressFails: Limiter
   private registrations: Limiter
   // A fixed hash to spend the same time on unknown user names as on known ones.
   private dummyHash: Promise<string>
 
   constructor(readonly store: Store, readonly cfg: Config) {
     this.fails = new Limiter(cfg.LOGIN_MAX_FAILS, cfg.LOGIN_WINDOW * 1000)
+    // One address may try a few names (a shared office network), but not many.
+    this.addressFails = new Limiter(cfg.LOGIN_MAX_FAILS * 5, cfg.LOGIN_WINDOW * 1000)
     this.registrations = new Limiter(cfg.REGISTER_MAX, cfg.LOGIN_WINDOW * 1000)
     this.dummyHash = hashPassword(randomBytes(12).toString('hex'))
   }
@@ -153,13 +156,13 @@ export class Accounts {
     }
     const userKey = `u:${keyOf(username)}`
     const ipKey = `ip:${ip}`
-    if (this.fails.blocked(userKey) || this.fails.blocked(ipKey)) throw tooMany('登录失败次数过多，请稍后再试')
+    if (this.fails.blocked(userKey) || this.addressFails.blocked(ipKey)) throw tooMany('登录失败次数过多，请稍后再试')
     const cred = this.store.find('_credentials', { where: eq('username_key', keyOf(username)), limit: 1 })[0]
     const hash = typeof cred?.hash === 'string' && cred.hash !== '!' ? cred.hash : await this.dummyHash
     const ok = (await verifyPassword(password, hash)) && !!cred && cred.hash !== '!'
     if (!ok) {
       this.fails.hit(userKey)
-      this.fails.hit(ipKey)
+      this.addressFails.hit(ipKey)
       throw notLoggedIn('用户名或密码错误', 'PASSWORD_ERROR')
     }
     this.fails.clear(userKey)

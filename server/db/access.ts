@@ -13,6 +13,8 @@ const MAX_SKIP = 1_000_000
 const MAX_JOINED = 5000
 const MAX_JOINS = 4
 const MAX_AFFECTED = 1000
+/** Names that mean something to JavaScript objects; never field names. */
+const RESERVED = new Set(['__proto__', 'constructor', 'prototype'])
 
 export function collectionOf(name: unknown): CollectionDecl {
   if (typeof name !== 'string') throw badRequest('collection must be a name', 'INVALID_COLLECTION')
@@ -274,6 +276,7 @@ export class DocDb {
     const doc: Record<string, unknown> = {}
     for (const [k, v] of Object.entries(data)) {
       if (v === undefined) continue
+      if (RESERVED.has(k)) throw badRequest(`"${k}" is not a field name`, 'INVALID_FIELD')
       const f = decl.fields[k]
       if (!Object.prototype.hasOwnProperty.call(decl.fields, k) || !f) {
         if (decl.freeForm && FIELD_NAME.test(k) && k !== '_id') {
@@ -304,6 +307,7 @@ export class DocDb {
     const data = body.data
     const where = and(this.where(decl, body, c, true), readScope(decl, c))
     for (const k of Object.keys(data)) {
+      if (RESERVED.has(k)) throw badRequest(`"${k}" is not a field name`, 'INVALID_FIELD')
       if (k !== '_id' && !Object.prototype.hasOwnProperty.call(decl.fields, k) && !(decl.freeForm && FIELD_NAME.test(k))) {
         throw badRequest(`unknown field "${k.slice(0, 64)}"`, 'INVALID_FIELD')
       }
@@ -323,7 +327,7 @@ export class DocDb {
     for (const [who, fields] of Object.entries(decl.updateFields) as [Who, string[]][]) {
       if (qualifies(who, c, doc, decl)) fields.forEach((f) => writable.add(f))
     }
-    if (decl.freeForm && isAdmin(c)) Object.keys(data).forEach((k) => k !== '_id' && !decl.fields[k] && writable.add(k))
+    if (decl.freeForm && isAdmin(c)) Object.keys(data).forEach((k) => k !== '_id' && !Object.prototype.hasOwnProperty.call(decl.fields, k) && writable.add(k))
     const set: Record<string, unknown> = {}
     for (const [k, v] of Object.entries(data)) {
       if (v === undefined) continue
@@ -332,7 +336,7 @@ export class DocDb {
         if (isDeepStrictEqual(doc[k], v)) continue
         throw forbidden(writable.size ? `字段 ${k} 不可修改` : '无权限修改该数据')
       }
-      const f = decl.fields[k]
+      const f = Object.prototype.hasOwnProperty.call(decl.fields, k) ? decl.fields[k] : undefined
       if (f) checkValue(k, f, v, false)
       else if (JSON.stringify(v).length > 1_000_000) throw badRequest(`"${k}" is too large`, 'INVALID_VALUE')
       set[k] = v

@@ -208,6 +208,18 @@ describe('malformed requests change nothing and get 4xx with errCode and errMsg'
     expect(readFileSync(dbFile).length).toBeGreaterThan(0)
   })
 
+  it('names that mean something to JavaScript are not field names, even for an administrator', async () => {
+    const admin = await createUser(t, { username: 'q_admin', roles: ['admin'] })
+    for (const key of ['__proto__', 'constructor', 'prototype']) {
+      const body = `{"action":"add","collection":"xk-main-data","data":{"${key}":{"polluted":1}}}`
+      const r = await api.db(body as unknown as Record<string, unknown>, admin.token)
+      expect(r.status).toBe(400)
+      const w = await api.db({ action: 'get', collection: 'xk-main-data', where: JSON.parse(`{"${key}":1}`) })
+      expect(w.status).toBe(400)
+    }
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined()
+  })
+
   it('a body over the limit is refused with 413', async () => {
     const r = await api.db({ action: 'add', collection: 'xk-article', data: { title: 't', content: 'x'.repeat(3 * 1024 * 1024) } }, alice.token)
     expect(r.status).toBe(413)
