@@ -36,9 +36,8 @@ export function gaugeOption(value: number) {
 
 export async function createGauge(el: HTMLElement, value = 0): Promise<Gauge | null> {
   try {
-    const [core, charts, renderers] = await Promise.all([import('echarts/core'), import('echarts/charts'), import('echarts/renderers')])
-    core.use([charts.GaugeChart, renderers.SVGRenderer])
-    const chart = core.init(el, undefined, { renderer: 'svg' })
+    const { init } = await import('./echartsGauge')
+    const chart = init(el, undefined, { renderer: 'svg' })
     chart.setOption(gaugeOption(value))
     return {
       setValue: (v) => chart.setOption({ series: [{ data: [{ value: v, name: '信号强度' }] }] }),
