@@ -171,8 +171,13 @@ export async function probePlugin(app: FastifyInstance, opts: { config?: ProbeCo
   app.addHook('onListen', async () => {
     const addr = app.server.address()
     const where = addr && typeof addr === 'object' ? `${addr.address}:${addr.port}` : ''
-    // The operator needs the token to open the app from a phone on the LAN.
-    console.log(`网络代理已开启 ${where}；手机访问时在地址后加上 ?agentToken=${config.token}`)
+    // A generated token is shown once, since the operator has no other way to learn it;
+    // one the operator set stays out of the output.
+    console.log(
+      config.generatedToken
+        ? `网络代理已开启 ${where}；手机访问时在地址后加上 ?agentToken=${config.token}`
+        : `网络代理已开启 ${where}；手机访问时在地址后加上 ?agentToken=<PROBE_TOKEN的值>`,
+    )
   })
 
   app.get(
