@@ -1,7 +1,7 @@
 // Accounts in the built app: register, log out, log in, and a session that
 // survives a reload, against the real server on a fresh data folder.
 import { afterAll, beforeAll, expect, test } from 'vitest'
-import { launchBrowser, openRoute, startServer, topSection, type Page, type TestBrowser, type TestServer } from './harness'
+import { appReady, launchBrowser, openRoute, startServer, topSection, type Page, type TestBrowser, type TestServer } from './harness'
 
 let server: TestServer
 let browser: TestBrowser
@@ -51,6 +51,11 @@ test('register, log out and log in again; the session outlives a reload', async 
   // Registration signs in and goes where the login was headed.
   await expect.poll(() => page.url(), { timeout: 10000 }).toContain('pages/account/profile')
   await expect.poll(() => topSection(page).locator('.username-cell').textContent()).toContain(user.name)
+  // The address follows the page stack: a reload comes back to the profile, and back leaves it.
+  await page.waitForTimeout(300)
+  await page.reload()
+  await appReady(page)
+  await expect.poll(() => topSection(page).locator('.username-cell').textContent(), { timeout: 10000 }).toContain(user.name)
 
   await topSection(page).getByRole('button', { name: '退出登录', exact: true }).click()
   await page.locator('.van-dialog__confirm').click()

@@ -29,6 +29,25 @@ export function openLogin(redirect?: string): Promise<void> {
   return navigateTo({ url: `/${loginPage}${q}` })
 }
 
+/**
+ * Pops pages and waits until the browser's history has followed, so that the
+ * next push lands after the pop rather than being undone by it.
+ */
+async function backThrough(delta: number): Promise<void> {
+  if (!stack.useHistory) return navigateBack({ delta })
+  const settled = new Promise<void>((resolve) => {
+    const done = () => {
+      window.removeEventListener('popstate', done)
+      clearTimeout(timer)
+      resolve()
+    }
+    const timer = setTimeout(done, 1000)
+    window.addEventListener('popstate', done)
+  })
+  navigateBack({ delta })
+  await settled
+}
+
 /** Closes the login and register pages and goes where the user was headed. */
 export async function finishLogin(redirect: string): Promise<void> {
   const pages = stack.pages
@@ -40,8 +59,9 @@ export async function finishLogin(redirect: string): Promise<void> {
     if (isTabRoute(route)) return switchTab({ url: `/${route}` })
     const below = pages[pages.length - 1 - flow]
     if (flow > 0 && below && `/${formatUrl(below)}` === target) return navigateBack({ delta: flow })
-    if (flow > 1) navigateBack({ delta: flow - 1 })
-    return flow > 0 ? redirectTo({ url: target }) : navigateTo({ url: target })
+    if (flow === 1) return redirectTo({ url: target })
+    if (flow > 1) await backThrough(flow)
+    return navigateTo({ url: target })
   }
   if (flow > 0 && (flow < pages.length || stack.currentTab)) return navigateBack({ delta: flow })
   // Opened straight from a link with nothing beneath: start over at the entry page.
