@@ -35,7 +35,10 @@ function presentedToken(req: FastifyRequest): string {
 
 /** Loopback peers, or peers that carry the token. */
 export function mayUseAgent(req: FastifyRequest, config: ProbeConfig): boolean {
-  if (isLoopbackPeer(req.socket.remoteAddress)) return true
+  // Behind a reverse proxy on this machine every request comes from loopback;
+  // a forwarded request is treated as coming from outside.
+  const forwarded = req.headers['x-forwarded-for'] ?? req.headers.forwarded ?? req.headers['x-real-ip']
+  if (!forwarded && isLoopbackPeer(req.socket.remoteAddress)) return true
   const token = presentedToken(req)
   return token !== '' && sameSecret(token, config.token)
 }

@@ -210,6 +210,7 @@ describe('agent access', () => {
       (await app.inject({ method: 'GET', url: '/api/probe/status', remoteAddress, headers })).json()
     expect(await status('127.0.0.1')).toEqual({ enabled: true, authorized: true })
     expect(await status('192.0.2.50')).toEqual({ enabled: true, authorized: false })
+    expect(await status('127.0.0.1', { 'x-forwarded-for': '192.0.2.50' })).toEqual({ enabled: true, authorized: false })
     expect(await status('192.0.2.50', { authorization: 'Bearer wrong' })).toEqual({ enabled: true, authorized: false })
     expect(await status('192.0.2.50', { authorization: 'Bearer test-token-1234' })).toEqual({ enabled: true, authorized: true })
     expect(await status('192.0.2.50', { 'sec-websocket-protocol': `${probeProtocol}, token.test-token-1234` })).toEqual({ enabled: true, authorized: true })
