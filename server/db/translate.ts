@@ -140,12 +140,16 @@ export function whereSql(d: Dialect, info: FieldInfo, c: Cond, params: unknown[]
   return { text, params: b.params }
 }
 
-/** ORDER BY text: missing values first when ascending, last when descending; insertion order breaks ties. */
+/**
+ * ORDER BY text: missing values first when ascending, last when descending.
+ * Insertion order breaks ties so that pages never overlap; it runs in the
+ * direction of the last key, which lets an index on that key serve the order.
+ */
 export function orderSql(d: Dialect, info: FieldInfo, order: [string, 'asc' | 'desc'][], tiebreak: string): string {
   const parts = order.map(([f, dir]) => {
     const e = info.isList(f) ? d.listLength(f) : d.value(f)
     return `${e} ${dir === 'desc' ? 'DESC NULLS LAST' : 'ASC NULLS FIRST'}`
   })
-  parts.push(`${tiebreak} ASC`)
+  parts.push(`${tiebreak} ${order.length && order[order.length - 1][1] === 'desc' ? 'DESC' : 'ASC'}`)
   return parts.join(', ')
 }

@@ -31,7 +31,7 @@ describe('get-main-data', () => {
     expect(r.body.errCode).toBe(0)
     const d = r.body.data
     expect(d).toHaveLength(8)
-    for (const key of Object.keys(calcTables)) expect(d[0][key]).toEqual(calcTables[key])
+    for (const [key, table] of Object.entries(calcTables)) expect(d[0][key]).toEqual(table)
     const banners = d[1].appmainbannerimgs as { imgPath: string; linkUrl: string }[]
     expect(banners).toHaveLength(3)
     for (const b of banners) {

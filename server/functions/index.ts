@@ -29,7 +29,8 @@ const feedbackHits = new Map<string, number[]>()
 const functions: Record<string, Fn> = {
   'get-main-data': (s, body) => {
     if (body.dbName !== undefined && body.dbName !== 'xk-main-data') throw badRequest('dbName must be "xk-main-data"')
-    const data = s.store.find('xk-main-data', { orderBy: [['order', 'asc']], limit: 100 })
+    // The order field only keeps the positions; the app reads the records' own fields.
+    const data = s.store.find('xk-main-data', { orderBy: [['order', 'asc']], limit: 100 }).map(({ order: _o, updated_date: _u, ...rest }) => rest)
     return { errCode: 0, errMsg: '', data }
   },
 
