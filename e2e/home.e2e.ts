@@ -110,6 +110,8 @@ describe('tools home page in a phone', () => {
     await popup.waitFor({ state: 'visible', timeout: 15000 })
     expect(Date.now() - shownAt).toBeGreaterThan(6000)
     expect(await popup.innerText()).toContain('2.0.0')
+    // A pop-up: the home page stays in sight behind it.
+    expect(await page.locator('section.app-page--tab[data-route="pages/index/index"]').isVisible()).toBe(true)
     expect(await popup.locator('.upgrade__link').innerText()).toBe(release.downloadUrl)
     await popup.locator('button', { hasText: '以后再说' }).click()
     await expect.poll(() => page.locator('section.app-page--stacked:visible').count()).toBe(0)

@@ -40,7 +40,21 @@ function buildIfStale() {
     return 0
   }
   console.log('e2e: building the app')
-  return spawnSync(bin('vite'), ['build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' }).status ?? 1
+  // Vite refuses to build while another build of this folder runs (a developer's
+  // own `vite build`): wait for it, then build only if it left dist/ stale.
+  for (let attempt = 0; attempt < 90; attempt++) {
+    const r = spawnSync(bin('vite'), ['build', '--logLevel', 'warn'], { cwd: root, encoding: 'utf8' })
+    process.stdout.write(r.stdout ?? '')
+    if (r.status === 0) return 0
+    if (!/another Vite build process/i.test(r.stderr ?? '')) {
+      process.stderr.write(r.stderr ?? '')
+      return r.status ?? 1
+    }
+    spawnSync('sleep', ['2'])
+    if (distIsFresh()) return 0
+  }
+  console.error('e2e: another build kept the folder busy')
+  return 1
 }
 
 if (process.argv[2] === '--build-only') {

@@ -10,6 +10,8 @@ export interface PageDef {
   title: string
   /** The screen draws its own head instead of the navigation bar. */
   customHead?: boolean
+  /** A pop-up page: the page below stays in sight behind it. */
+  transparent?: boolean
 }
 
 export const entryPage = 'pages/index/index'
@@ -55,7 +57,7 @@ export const pageTable: readonly PageDef[] = [
   { route: 'pages/account/password', title: '修改密码' },
   { route: 'pages/account/deactivate', title: '注销账号' },
   // The upgrade service's pop-up page: transparent, no title bar.
-  { route: 'pages/upgrade/upgrade', title: '', customHead: true },
+  { route: 'pages/upgrade/upgrade', title: '', customHead: true, transparent: true },
 ]
 
 /** The account service's login page, opened by screens that need a signed-in user. */
