@@ -1,6 +1,6 @@
 // The account service against the real server: sessions, the user record,
 // points entries, and restoring a session at start-up.
-import { afterEach, describe, expect, test } from 'vitest'
+import { afterEach, describe, expect, test, vi } from 'vitest'
 import { createServer, type Server, type Socket } from 'node:net'
 import { createPinia, setActivePinia } from 'pinia'
 import { nextTick } from 'vue'
@@ -122,6 +122,20 @@ describe('start-up', () => {
     // End the session on the server behind the app's back.
     await fetch(`${cloud.url}/api/auth/logout`, { method: 'POST', headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' }, body: '{}' })
     await accountStartup()
+    expect(accountState.hasLogin).toBe(false)
+    expect(secureStorage.get('session-token')).toBeNull()
+  })
+
+  test('a session past its end is dropped without asking the server', async () => {
+    await signedInThenRestarted()
+    localStorage.setItem('session-expires', JSON.stringify(Date.now() - 1000))
+    const calls = vi.spyOn(globalThis, 'fetch')
+    try {
+      await accountStartup()
+      expect(calls).not.toHaveBeenCalled()
+    } finally {
+      calls.mockRestore()
+    }
     expect(accountState.hasLogin).toBe(false)
     expect(secureStorage.get('session-token')).toBeNull()
   })

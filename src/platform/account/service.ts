@@ -35,6 +35,8 @@ export interface AccountState {
 
 const TOKEN_KEY = 'session-token'
 const USER_KEY = 'account-user'
+/** When the session ends (ms since the epoch), as the server said at login; not a secret. */
+const EXPIRES_KEY = 'session-expires'
 
 const state = reactive<AccountState>({ hasLogin: false, userInfo: {} })
 let token: string | null = null
@@ -66,11 +68,13 @@ function setUser(user: UserInfo): void {
 }
 
 function startSession(reply: unknown): UserInfo {
-  const rec = (reply ?? {}) as { token?: unknown }
+  const rec = (reply ?? {}) as { token?: unknown; tokenExpired?: unknown }
   const user = asUser(reply)
   if (typeof rec.token !== 'string' || !rec.token || !user) throw new CloudError('BAD_REPLY', '登录结果无效')
   token = rec.token
   secureStorage.set(TOKEN_KEY, token)
+  if (typeof rec.tokenExpired === 'number') setStorageSync(EXPIRES_KEY, rec.tokenExpired)
+  else removeStorageSync(EXPIRES_KEY)
   setUser(user)
   return user
 }
@@ -81,6 +85,7 @@ export function signOutLocally(): void {
   token = null
   secureStorage.remove(TOKEN_KEY)
   removeStorageSync(USER_KEY)
+  removeStorageSync(EXPIRES_KEY)
   state.userInfo = {}
   state.hasLogin = false
   if (wasIn) $emit(loginStateEvent, false)
@@ -191,8 +196,10 @@ export function currentUserId(): string {
 export async function restoreSession(waitMs = 3000): Promise<void> {
   const saved = secureStorage.get(TOKEN_KEY)
   const cached = asUser(getStorageSync(USER_KEY))
-  if (!saved) {
-    if (cached) removeStorageSync(USER_KEY)
+  const expires = getStorageSync(EXPIRES_KEY)
+  // A session known to have ended needs no trip to the server (and must not show as signed in offline).
+  if (!saved || (typeof expires === 'number' && expires <= Date.now())) {
+    signOutLocally()
     return
   }
   token = saved
