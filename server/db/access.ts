@@ -12,6 +12,7 @@ import type { Doc, Store } from './store'
 const MAX_SKIP = 1_000_000
 const MAX_JOINED = 5000
 const MAX_JOINS = 4
+const MAX_JOIN_KEYS = 1000
 const MAX_AFFECTED = 1000
 /** Names that mean something to JavaScript objects; never field names. */
 const RESERVED = new Set(['__proto__', 'constructor', 'prototype'])
@@ -235,6 +236,7 @@ export class DocDb {
       return (Array.isArray(v) ? v : [v]).filter((x) => typeof x === 'string' || typeof x === 'number')
     }
     const values = [...new Set(data.flatMap((d) => keysOf(d.raw)))] as (string | number)[]
+    if (values.length > MAX_JOIN_KEYS) throw badRequest(`a join may look up at most ${MAX_JOIN_KEYS} values; ask for a smaller page`)
     const byKey = new Map<unknown, Record<string, unknown>[]>()
     if (values.length) {
       const found = this.store.find(j.foreign.name, {

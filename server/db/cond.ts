@@ -46,6 +46,16 @@ export interface ParseContext {
   currentUser: string
   /** Fields this caller may put in conditions. */
   queryable: (field: string) => boolean
+  /** Conditions and values still allowed in this request; keeps the SQL within bounds. */
+  budget?: { left: number }
+}
+
+const MAX_TERMS = 2000
+
+function spend(ctx: ParseContext, n: number): void {
+  ctx.budget ??= { left: MAX_TERMS }
+  ctx.budget.left -= n
+  if (ctx.budget.left < 0) throw badRequest(`a condition may hold at most ${MAX_TERMS} terms and values`)
 }
 
 const MAX_DEPTH = 8
@@ -80,6 +90,7 @@ function scalar(ctx: ParseContext, field: string, f: FieldDecl, raw: unknown, op
 
 function fieldCond(ctx: ParseContext, field: string, raw: unknown): Cond {
   const f = fieldDecl(ctx, field)
+  spend(ctx, 1)
   const isOperatorRecord = isRecord(raw) && Object.keys(raw).length > 0 && Object.keys(raw).every((k) => k.startsWith('$')) && !('$currentUser' in raw)
   if (!isOperatorRecord) return { op: 'eq', field, value: scalar(ctx, field, f, raw, '$eq') }
   const ops = raw as Record<string, unknown>
@@ -89,6 +100,7 @@ function fieldCond(ctx: ParseContext, field: string, raw: unknown): Cond {
       parts.push({ op: op.slice(1) as 'eq', field, value: scalar(ctx, field, f, v, op) })
     } else if (op === '$in' || op === '$nin') {
       if (!Array.isArray(v) || v.length > MAX_IN) throw badRequest(`${op} needs a list of at most ${MAX_IN} values`)
+      spend(ctx, v.length)
       parts.push({ op: op === '$in' ? 'in' : 'nin', field, values: v.map((x) => scalar(ctx, field, f, x, '$eq')) })
     } else if (op === '$exists') {
       if (typeof v !== 'boolean') throw badRequest('$exists needs true or false')

@@ -196,6 +196,7 @@ describe('malformed requests change nothing and get 4xx with errCode and errMsg'
     ['nested too deeply', { action: 'get', collection: 'xk-article', where: JSON.parse('{"$and":['.repeat(12) + '{"title":"x"}' + ']}'.repeat(12)) }, 400],
     ['not a record', '[1,2,3]', 400],
     ['bad JSON', '{"action": "get", ', 400],
+    ['a condition too large for one statement', { action: 'get', collection: 'xk-article', where: { $or: Array.from({ length: 50 }, () => ({ title: { $in: Array.from({ length: 500 }, (_x, i) => `t${i}`) } })) } }, 400],
   ]
 
   it.each(cases)('%s', async (_name, body, status) => {
@@ -218,6 +219,30 @@ describe('malformed requests change nothing and get 4xx with errCode and errMsg'
       expect(w.status).toBe(400)
     }
     expect(({} as Record<string, unknown>).polluted).toBeUndefined()
+  })
+
+  it('random requests never get a 500', async () => {
+    let seed = 7
+    const rnd = (n: number) => {
+      seed = (seed * 1103515245 + 12345) % 2147483648
+      return seed % n
+    }
+    const atoms: unknown[] = [null, true, false, 0, -1, 1.5, 1e308, '', 'x', '$', '$in', '__proto__', '_id', 'title', 'thumbs', 'user_id', 'xk-article', 'uni-id-users', 'get', 'add', 'update', 'remove', 'group', 'count', [], {}]
+    const value = (depth: number): unknown => {
+      const k = rnd(depth > 3 ? 1 : 4)
+      if (k === 0) return atoms[rnd(atoms.length)]
+      if (k === 1) return Array.from({ length: rnd(4) }, () => value(depth + 1))
+      const o: Record<string, unknown> = {}
+      for (let i = rnd(4); i > 0; i--) o[String(atoms[rnd(atoms.length)])] = value(depth + 1)
+      return o
+    }
+    const keys = ['action', 'collection', 'where', 'fields', 'orderBy', 'skip', 'limit', 'join', 'count', 'data', 'id', 'groupBy', 'as']
+    for (let i = 0; i < 400; i++) {
+      const body: Record<string, unknown> = { action: ['get', 'add', 'update', 'remove', 'group', 'count'][rnd(6)], collection: ['xk-article', 'xk-article-comment', 'uni-id-users', 'xk-user-visitingcard'][rnd(4)] }
+      for (let j = rnd(4); j > 0; j--) body[keys[rnd(keys.length)]] = value(0)
+      const r = await api.db(body, i % 2 ? alice.token : undefined)
+      expect(r.status, JSON.stringify(body)).toBeLessThan(500)
+    }
   })
 
   it('a body over the limit is refused with 413', async () => {
