@@ -21,6 +21,8 @@ export interface Dialect {
   /** True when some entry of a list field satisfies the predicate on `entry`. */
   anyEntry(field: string, predicate: (entry: string) => string): string
   listLength(field: string): string
+  /** A field's value as an order key: numbers in number order, texts in text order. */
+  orderValue(field: string): string
   /** Null-safe equality and inequality. */
   isNot(a: string, b: string): string
   /** True unless the boolean expression is true (null counts as not true). */
@@ -46,6 +48,7 @@ export const sqliteDialect: Dialect = {
   contains: (e, n, ic) => (ic ? `instr(xk_fold(${e}), xk_fold(${n})) > 0` : `instr(${e}, ${n}) > 0`),
   anyEntry: (f, p) => `EXISTS (SELECT 1 FROM json_each(doc, ${pathOf(f)}) AS je WHERE je.type != 'array' AND je.type != 'object' AND ${p('je.value')})`,
   listLength: (f) => `json_array_length(doc, ${pathOf(f)})`,
+  orderValue: (f) => sqliteDialect.value(f),
   isNot: (a, b) => `${a} IS NOT ${b}`,
   notTrue: (e) => `(${e}) IS NOT 1`,
 }
@@ -61,6 +64,8 @@ export const postgresDialect: Dialect = {
   contains: (e, n, ic) => (ic ? `strpos(lower(${e}), lower(${n})) > 0` : `strpos(${e}, ${n}) > 0`),
   anyEntry: (f, p) => `EXISTS (SELECT 1 FROM jsonb_array_elements_text(CASE WHEN jsonb_typeof(doc->${pgKey(f)}) = 'array' THEN doc->${pgKey(f)} ELSE '[]'::jsonb END) AS je(value) WHERE ${p('je.value')})`,
   listLength: (f) => `(CASE WHEN jsonb_typeof(doc->${pgKey(f)}) = 'array' THEN jsonb_array_length(doc->${pgKey(f)}) END)`,
+  // ->> would order numbers as texts ("10" before "5"); jsonb values order by type, then value.
+  orderValue: (f) => (f === '_id' ? 'id' : `(doc->${pgKey(f)})`),
   isNot: (a, b) => `${a} IS DISTINCT FROM ${b}`,
   notTrue: (e) => `(${e}) IS NOT TRUE`,
 }
@@ -147,7 +152,7 @@ export function whereSql(d: Dialect, info: FieldInfo, c: Cond, params: unknown[]
  */
 export function orderSql(d: Dialect, info: FieldInfo, order: [string, 'asc' | 'desc'][], tiebreak: string): string {
   const parts = order.map(([f, dir]) => {
-    const e = info.isList(f) ? d.listLength(f) : d.value(f)
+    const e = info.isList(f) ? d.listLength(f) : d.orderValue(f)
     return `${e} ${dir === 'desc' ? 'DESC NULLS LAST' : 'ASC NULLS FIRST'}`
   })
   parts.push(`${tiebreak} ${order.length && order[order.length - 1][1] === 'desc' ? 'DESC' : 'ASC'}`)
