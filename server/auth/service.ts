@@ -134,6 +134,8 @@ export class Accounts {
     const token = randomBytes(32).toString('base64url')
     const now = Date.now()
     const expires = now + this.cfg.TOKEN_TTL * 1000
+    // Each sign-in sweeps this account's expired sessions, so the table stays small.
+    this.store.remove('_sessions', and(eq('user_id', uid), { op: 'lt', field: 'expires', value: now }))
     this.store.insert('_sessions', { token_hash: sha256(token), user_id: uid, expires, create_date: now })
     return { token, tokenExpired: expires }
   }
