@@ -54,8 +54,8 @@ export const collections: CollectionDecl[] = [
   {
     name: 'xk-article',
     fields: {
-      user_id: owner, title: text(100, { required: true }), content: text(500_000), description: text(200),
-      picurls: { type: 'list', of: 'text', max: 3, entryMax: 2000 }, article_imgs: imageList(200), province: text(50),
+      user_id: owner, title: text(200, { required: true }), content: text(500_000), description: text(200),
+      picurls: { type: 'list', of: 'text', max: 3, entryMax: 10_000 }, article_imgs: imageList(200), province: text(50),
       view_count: counter, like_count: counter, favorites_count: counter, comment_count: counter,
       publish_date: time('createTime'), last_modify_date: time('createAndModifyTime'), delState: { type: 'bool' },
     },
@@ -106,13 +106,13 @@ export const collections: CollectionDecl[] = [
     fields: {
       user_id: owner, create_date: time('createTime'),
       type: text(10, { enum: CARD_TYPES }),
-      username: text(15, { min: 1, required: true }), duty: text(30), companyName: text(30),
+      username: text(15, { min: 1, required: true }), duty: text(50), companyName: text(30),
       mobile: text(20, { required: true, pattern: /^\+?[0-9-]{3,20}$/ }),
-      weixin: text(50), qq: text(20), email: text(100, { pattern: /^$|^[^\s@]+@[^\s@]+\.[^\s@]+$/ }), webaddress: text(300),
+      weixin: text(100), qq: text(30), email: text(200, { pattern: /^$|^[^\s@]+@[^\s@]+\.[^\s@]+$/ }), webaddress: text(300),
       location: text(100),
       servicearea: { type: 'list', of: 'text', max: 10, entryMin: 1, entryMax: 30, distinct: true },
       servicecontent: { type: 'list', of: 'text', max: 3, entryMin: 1, entryMax: 5 },
-      logo: imageList(1), headimgs: imageList(5), introduction: text(500), detailcontent: text(500_000), detailimgs: imageList(200),
+      logo: imageList(1), headimgs: imageList(5), introduction: text(1000), detailcontent: text(500_000), detailimgs: imageList(200),
       thumbs: counter, favorites: counter, recommend: counter,
     },
     indexes: ['thumbs', 'create_date', ['type', 'create_date'], 'user_id'],
