@@ -76,6 +76,7 @@ const functions: Record<string, Fn> = {
     if (recent.length >= 20) throw tooMany('提交过于频繁，请稍后再试')
     recent.push(now)
     feedbackHits.set(req.ip, recent)
+    if (feedbackHits.size > 10000) for (const [ip, hits] of feedbackHits) if (hits.every((h) => now - h >= 10 * 60_000)) feedbackHits.delete(ip)
     const c = callerOrGuest(s, req)
     const ua = String(req.headers['user-agent'] ?? '').slice(0, 500)
     s.store.insert('xk-user-feedback', { content, contact, user_id: c.uid ?? '', create_date: now, user_agent: ua })
