@@ -6,6 +6,7 @@ import { performance } from 'node:perf_hooks'
 import { readProbeConfig } from '../server/probe/config'
 import { findCommand } from '../server/probe/commands'
 import { sweep } from '../server/probe/sweep'
+import { runStoreBench } from '../server/bench'
 
 const range = { ip: '127.0.0.1', subnetMask: '255.255.255.0' }
 const rounds = 5
@@ -62,6 +63,9 @@ async function main(): Promise<void> {
   for (const o of others) {
     for (const r of rows) console.log(`  ratio ${r.name} / ${o.name}: ${(r.ms / o.ms).toFixed(2)}`)
   }
+
+  console.log('\nDocument store, 100,000 articles')
+  for (const r of await runStoreBench()) console.log(`  ${r.ms.toFixed(2).padStart(10)} ms  ${r.name}`)
 }
 
 void main()
