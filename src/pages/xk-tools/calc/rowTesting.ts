@@ -1,6 +1,41 @@
-// Test helpers for the calculator screens: fill a row by its label, choose a
-// picker entry the way a user does (open, tap the entry, confirm).
+// Test helpers for the calculator screens: mount one with fresh fakes and the
+// built-in tables, fill a row by its label, choose a picker entry the way a
+// user does (open, tap the entry, confirm), read the result lines.
+import { beforeEach } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { Component } from 'vue'
+import { installFakes, mountPage } from '@/platform/testing'
+import { globalData } from '@/app/launch'
+import { calcTables } from '@/shared/calc/tables'
+
+type Fakes = ReturnType<typeof installFakes>
+
+/**
+ * Sets up the test file of one calculator screen: before each test, fresh
+ * fakes and the built-in tables in `globalData.calcData` (a test may replace
+ * them before it opens the screen). `fakes` always stands for the running
+ * test's fakes, so the file can hold it from the start.
+ */
+export function calcScreenTest(screen: Component) {
+  let current: Fakes | undefined
+  beforeEach(() => {
+    current = installFakes()
+    globalData.calcData = calcTables as typeof globalData.calcData
+  })
+  const fakes = new Proxy({} as Fakes, {
+    get(_target, key) {
+      if (!current) throw new Error('the fakes exist only inside a test')
+      return current[key as keyof Fakes]
+    },
+  })
+  return {
+    fakes,
+    /** The screen mounted as a page, loaded and shown. */
+    open: () => mountPage(screen),
+    /** The same, for a test that needs only the rendered screen. */
+    openWrapper: async () => (await mountPage(screen)).wrapper,
+  }
+}
 
 export async function type(wrapper: VueWrapper, label: string, value: string): Promise<void> {
   const input = wrapper.find(`input[aria-label="${label}"]`)

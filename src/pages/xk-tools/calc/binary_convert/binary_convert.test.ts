@@ -1,14 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { installFakes, mountPage } from '@/platform/testing'
+import { describe, expect, it } from 'vitest'
 import Screen from './binary_convert.vue'
-import { pick, tap, type, valueOf } from '../rowTesting'
+import { calcScreenTest, pick, tap, type, valueOf } from '../rowTesting'
 
-let fakes: ReturnType<typeof installFakes>
-beforeEach(() => { fakes = installFakes() })
-
-async function open() {
-  return (await mountPage(Screen)).wrapper
-}
+const { fakes, openWrapper: open } = calcScreenTest(Screen)
 
 function results(w: Awaited<ReturnType<typeof open>>): Record<string, string> {
   const out: Record<string, string> = {}

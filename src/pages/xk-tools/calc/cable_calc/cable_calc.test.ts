@@ -1,13 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { installFakes, mountPage } from '@/platform/testing'
+import { describe, expect, it } from 'vitest'
 import Screen from './cable_calc.vue'
-import { resultLines, tap, type, valueOf } from '../rowTesting'
+import { calcScreenTest, resultLines, tap, type, valueOf } from '../rowTesting'
 
-let fakes: ReturnType<typeof installFakes>
-beforeEach(() => { fakes = installFakes() })
+const { fakes, openWrapper } = calcScreenTest(Screen)
 
 async function filled(values: Record<string, string>) {
-  const { wrapper } = await mountPage(Screen)
+  const wrapper = await openWrapper()
   for (const [label, v] of Object.entries(values)) await type(wrapper, label, v)
   return wrapper
 }

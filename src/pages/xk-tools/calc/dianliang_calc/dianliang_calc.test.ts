@@ -1,19 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { installFakes, mountPage } from '@/platform/testing'
-import { globalData } from '@/app/launch'
-import { calcTables } from '@/shared/calc/tables'
+import { describe, expect, it } from 'vitest'
 import Screen from './dianliang_calc.vue'
-import { pick, resultLines, tap, type, valueOf } from '../rowTesting'
+import { calcScreenTest, pick, resultLines, tap, type, valueOf } from '../rowTesting'
 
-let fakes: ReturnType<typeof installFakes>
-beforeEach(() => {
-  fakes = installFakes()
-  globalData.calcData = calcTables as typeof globalData.calcData
-})
-
-async function open() {
-  return (await mountPage(Screen)).wrapper
-}
+const { fakes, openWrapper: open } = calcScreenTest(Screen)
 
 describe('power consumption calculator', () => {
   it('voltage mode: 220 V, 2 A for one day at 0.6 a unit; emptying the price hides the cost at once', async () => {

@@ -1,20 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { installFakes, mountPage } from '@/platform/testing'
+import { describe, expect, it } from 'vitest'
 import { globalData } from '@/app/launch'
 import { calcTables } from '@/shared/calc/tables'
 import Screen from './focus_calc.vue'
-import { pick, resultLines, tap, type, valueOf } from '../rowTesting'
+import { calcScreenTest, pick, resultLines, tap, type, valueOf } from '../rowTesting'
 
-let fakes: ReturnType<typeof installFakes>
-
-beforeEach(() => {
-  fakes = installFakes()
-  globalData.calcData = calcTables as typeof globalData.calcData
-})
-
-async function open() {
-  return mountPage(Screen)
-}
+const { fakes, open } = calcScreenTest(Screen)
 
 const sorryLens = ['抱歉，无法为您匹配到所需镜头！', '建议采用电动可变焦镜头，或联系厂家订制！']
 const sorryDistance = ['抱歉，您输入的参数无法为您推荐安装距离，', '请重置后更改镜头焦距或靶面参数再次计算！']

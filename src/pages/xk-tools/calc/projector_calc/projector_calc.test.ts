@@ -1,17 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { installFakes, mountPage } from '@/platform/testing'
+import { describe, expect, it } from 'vitest'
 import Screen from './projector_calc.vue'
-import { pick, resultLines, tap, type, valueOf } from '../rowTesting'
+import { calcScreenTest, pick, resultLines, tap, type, valueOf } from '../rowTesting'
 
-let fakes: ReturnType<typeof installFakes>
-
-beforeEach(() => {
-  fakes = installFakes()
-})
-
-async function open() {
-  return (await mountPage(Screen)).wrapper
-}
+const { fakes, openWrapper: open } = calcScreenTest(Screen)
 
 const badInput = ['您输入的数据有误，无法计算，', '点击【重置】重新输入数据进行计算。']
 const note = (w: Awaited<ReturnType<typeof open>>) => w.get('[data-test="note-text"]').text()

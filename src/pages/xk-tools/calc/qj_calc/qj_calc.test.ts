@@ -1,20 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { installFakes, mountPage } from '@/platform/testing'
+import { describe, expect, it } from 'vitest'
 import { globalData } from '@/app/launch'
-import { calcTables } from '@/shared/calc/tables'
 import Screen from './qj_calc.vue'
-import { pick, resultLines, tap, type } from '../rowTesting'
+import { calcScreenTest, pick, resultLines, tap, type } from '../rowTesting'
 
-let fakes: ReturnType<typeof installFakes>
-
-beforeEach(() => {
-  fakes = installFakes()
-  globalData.calcData = calcTables as typeof globalData.calcData
-})
-
-async function open() {
-  return (await mountPage(Screen)).wrapper
-}
+const { fakes, openWrapper: open } = calcScreenTest(Screen)
 
 describe('cable tray calculator', () => {
   it('starts on the second cable type and proposes 50×25 for ten cat-5e cables (396.9 mm²)', async () => {

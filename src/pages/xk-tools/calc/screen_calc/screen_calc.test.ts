@@ -1,20 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { installFakes, mountPage } from '@/platform/testing'
+import { describe, expect, it } from 'vitest'
 import { globalData } from '@/app/launch'
 import { calcTables } from '@/shared/calc/tables'
 import Screen from './screen_calc.vue'
-import { pick, resultLines, tap, type, valueOf } from '../rowTesting'
+import { calcScreenTest, pick, resultLines, tap, type, valueOf } from '../rowTesting'
 
-let fakes: ReturnType<typeof installFakes>
-
-beforeEach(() => {
-  fakes = installFakes()
-  globalData.calcData = calcTables as typeof globalData.calcData
-})
-
-async function open() {
-  return mountPage(Screen)
-}
+const { fakes, open } = calcScreenTest(Screen)
 
 const footer = ['计算结果为屏幕总面积，', '不含边框、底座、机柜等配件尺寸。']
 

@@ -1,20 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { installFakes, mountPage } from '@/platform/testing'
 import { globalData } from '@/app/launch'
 import { calcTables } from '@/shared/calc/tables'
 import Screen from './ups_calc.vue'
-import { pick, resultLines, tap, type, valueOf } from '../rowTesting'
+import { calcScreenTest, pick, resultLines, tap, type, valueOf } from '../rowTesting'
 
-let fakes: ReturnType<typeof installFakes>
-beforeEach(() => {
-  fakes = installFakes()
-  globalData.calcData = calcTables as typeof globalData.calcData
-})
-
-async function open() {
-  return (await mountPage(Screen)).wrapper
-}
+const { fakes, openWrapper: open } = calcScreenTest(Screen)
 
 describe('UPS calculator', () => {
   it('sizes 1000 W for the default hour', async () => {

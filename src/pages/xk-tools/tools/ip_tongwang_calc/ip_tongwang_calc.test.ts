@@ -1,10 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { installFakes, mountPage } from '@/platform/testing'
 import Screen from './ip_tongwang_calc.vue'
+import { calcScreenTest, resultLines, tap } from '../../calc/rowTesting'
 
-let fakes: ReturnType<typeof installFakes>
-beforeEach(() => { fakes = installFakes() })
+const { fakes, openWrapper: open } = calcScreenTest(Screen)
 
 const labels = ['IP地址一', '子网掩码一', 'IP地址二', '子网掩码二']
 
@@ -20,13 +19,8 @@ async function fill(w: VueWrapper, values: string[]) {
 }
 
 async function calc(w: VueWrapper) {
-  await w.findAll('button').find((b) => b.text() === '计　算')!.trigger('click')
-  await flushPromises()
-  return w.findAll('.res-line').map((p) => p.text())
-}
-
-async function open() {
-  return (await mountPage(Screen)).wrapper
+  await tap(w, '计　算')
+  return resultLines(w)
 }
 
 describe('IP same-network calculator', () => {
@@ -75,8 +69,7 @@ describe('IP same-network calculator', () => {
     expect(w.find('.res-panel').exists()).toBe(false)
     await field(w, '子网掩码二', 4).setValue('0')
     expect(await calc(w)).toEqual(['IP地址一所属网段：10.0.0.0', 'IP地址二所属网段：10.0.0.0', '经计算，以上IP地址属于同一个子网'])
-    await w.findAll('button').find((b) => b.text() === '重　置')!.trigger('click')
-    await flushPromises()
+    await tap(w, '重　置')
     expect(w.find('.res-panel').exists()).toBe(false)
     expect(w.findAll('input').every((i) => (i.element as HTMLInputElement).value === '')).toBe(true)
     expect(w.findAll('input')).toHaveLength(16)

@@ -1,13 +1,13 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { installFakes, mountPage } from '@/platform/testing'
 import Screen from './shuipingchi.vue'
+import { calcScreenTest } from '../../calc/rowTesting'
 
-let fakes: ReturnType<typeof installFakes>
-beforeEach(() => { fakes = installFakes() })
+const screen = calcScreenTest(Screen)
+const { fakes } = screen
 
 async function open() {
-  const m = await mountPage(Screen)
+  const m = await screen.open()
   const w = m.wrapper
   const angle = () => w.get('[data-test="angle"]')
   const target = () => w.get('#level-target')
