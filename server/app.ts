@@ -60,6 +60,19 @@ async function appRoutes(app: FastifyInstance, cfg: Config): Promise<void> {
   }
 }
 
+/** The request log never carries secrets that travel in an address (the agent token). */
+export function redactUrl(url: string): string {
+  return url.replace(/([?&](?:agentToken|token)=)[^&#]*/gi, '$1[redacted]')
+}
+
+const requestLog = {
+  serializers: {
+    req(req: { method: string; url: string; ip?: string }) {
+      return { method: req.method, url: redactUrl(req.url), remoteAddress: req.ip }
+    },
+  },
+}
+
 export async function buildServer(cfg: Config): Promise<FastifyInstance> {
   mkdirSync(cfg.DATA_DIR, { recursive: true })
   const store = new SqliteStore(path.join(cfg.DATA_DIR, DB_FILE), allCollections)
@@ -71,7 +84,7 @@ export async function buildServer(cfg: Config): Promise<FastifyInstance> {
     throw err
   }
 
-  const app = Fastify({ logger: cfg.LOG, bodyLimit: cfg.BODY_LIMIT, trustProxy: false })
+  const app = Fastify({ logger: cfg.LOG ? requestLog : false, bodyLimit: cfg.BODY_LIMIT, trustProxy: false })
   app.decorate('services', services)
   app.addHook('onClose', async () => store.close())
 
