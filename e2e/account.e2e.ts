@@ -1,20 +1,9 @@
 // Accounts in the built app: register, log out, log in, and a session that
 // survives a reload, against the real server on a fresh data folder.
-import { afterAll, beforeAll, expect, test } from 'vitest'
-import { appReady, launchBrowser, openRoute, startServer, topSection, type Page, type TestBrowser, type TestServer } from './harness'
+import { expect, test } from 'vitest'
+import { appReady, openRoute, topSection, type Page, useApp } from './harness'
 
-let server: TestServer
-let browser: TestBrowser
-
-beforeAll(async () => {
-  server = await startServer()
-  browser = await launchBrowser()
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await server?.stop()
-})
+const app = useApp()
 
 /** Waits until the toast shown says `text` (a loading mask is a toast too, so it may come first). */
 async function toastSays(page: Page, text: string): Promise<void> {
@@ -28,13 +17,13 @@ async function fill(page: Page, name: string, value: string): Promise<void> {
 /** A fresh load of the app at a route (a hash change alone would not reload it). */
 async function open(page: Page, route: string): Promise<void> {
   await page.goto('about:blank')
-  await openRoute(page, server.url, route)
+  await openRoute(page, app.server.url, route)
 }
 
 const user = { name: `fieldtech_${Date.now().toString(36)}`, password: 'cable-2024' }
 
 test('register, log out and log in again; the session outlives a reload', async () => {
-  const page = await browser.newPage()
+  const page = await app.browser.newPage()
   await open(page, `pages/account/login?redirect=${encodeURIComponent('/pages/account/profile')}`)
 
   await topSection(page).getByText('还没有账号？立即注册').click()

@@ -1,25 +1,14 @@
 // One calculation each on the storage, lens, projector and video-wall screens
-// in the built app, served by the real server.
-import { afterAll, beforeAll, expect, test } from 'vitest'
-import { appReady, launchBrowser, startServer, topSection, type Page, type TestBrowser, type TestServer } from './harness'
+// in the built app, served by the real app.server.
+import { expect, test } from 'vitest'
+import { appReady, topSection, type Page, useApp } from './harness'
 
-let server: TestServer
-let browser: TestBrowser
+const app = useApp()
 const consoleLines: string[] = []
-
-beforeAll(async () => {
-  server = await startServer()
-  browser = await launchBrowser()
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await server?.stop()
-})
 
 async function open(route: string): Promise<Page> {
   // Opened the way a shared link opens it: the app starts with the screen on top.
-  const page = await browser.newPage(`${server.url}/#/${route}`, { console: consoleLines })
+  const page = await app.browser.newPage(`${app.server.url}/#/${route}`, { console: consoleLines })
   await appReady(page)
   await topSection(page).locator(`[data-route="${route}"], .calc-page`).first().waitFor({ state: 'visible' })
   return page

@@ -1,26 +1,15 @@
 // One calculation each on the cable tray, UPS and IP same-network screens in
 // the built app, served by the real server, and the spirit level on the
 // browser's own motion events.
-import { afterAll, beforeAll, expect, test } from 'vitest'
-import { appReady, launchBrowser, startServer, topSection, type Page, type TestBrowser, type TestServer } from './harness'
+import { expect, test } from 'vitest'
+import { appReady, topSection, type Page, useApp } from './harness'
 
-let server: TestServer
-let browser: TestBrowser
+const app = useApp()
 const consoleLines: string[] = []
-
-beforeAll(async () => {
-  server = await startServer()
-  browser = await launchBrowser()
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await server?.stop()
-})
 
 async function open(route: string, ready = '.calc-page'): Promise<Page> {
   // Straight to the screen, the way a shared link opens it: the tables may come after it.
-  const page = await browser.newPage(`${server.url}/#/${route}`, { console: consoleLines })
+  const page = await app.browser.newPage(`${app.server.url}/#/${route}`, { console: consoleLines })
   await appReady(page)
   await topSection(page).locator(ready).waitFor({ state: 'visible' })
   return page

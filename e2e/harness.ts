@@ -7,6 +7,7 @@ import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { chromium, type Browser, type BrowserContext, type Page, type Route } from 'playwright-core'
+import { afterAll, beforeAll } from 'vitest'
 
 export type { Browser, BrowserContext, Page, Route }
 
@@ -175,6 +176,25 @@ export async function launchBrowser(): Promise<TestBrowser> {
       await browser.close()
     },
   }
+}
+
+export interface AppUnderTest {
+  /** Filled in before the file's first test. */
+  readonly server: TestServer
+  readonly browser: TestBrowser
+}
+
+/** One server and one browser for a whole test file, ended after its last test. */
+export function useApp(opts: { env?: Record<string, string> } = {}): AppUnderTest {
+  const app = {} as { server: TestServer; browser: TestBrowser }
+  beforeAll(async () => {
+    ;[app.server, app.browser] = await Promise.all([startServer({ env: opts.env }), launchBrowser()])
+  })
+  afterAll(async () => {
+    await app.browser?.close()
+    await app.server?.stop()
+  })
+  return app
 }
 
 /** Answers every call of one cloud function with `body` (status 200 unless given). */

@@ -1,24 +1,15 @@
-import { describe, it, expect, beforeAll, afterAll } from 'vitest'
-import { startServer, launchBrowser, replyFunction, failFunction, appReady, swipe, type TestServer, type TestBrowser, type Page } from './harness'
+import { describe, it, expect } from 'vitest'
+import { replyFunction, failFunction, appReady, swipe, type Page, useApp } from './harness'
 
-let server: TestServer
-let chrome: TestBrowser
-
-beforeAll(async () => {
-  ;[server, chrome] = await Promise.all([startServer(), launchBrowser()])
-})
-afterAll(async () => {
-  await chrome?.close()
-  await server?.stop()
-})
+const app = useApp()
 
 const bannerSrcs = (page: Page) => page.locator('.home__banner img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).getAttribute('src')))
 const tilesOf = (page: Page, tab: string) => page.locator(`.home__page[data-tab="${tab}"] .home__tile`)
 
 async function openHome(setup?: (page: Page) => Promise<void>): Promise<Page> {
-  const page = await chrome.newPage()
+  const page = await app.browser.newPage()
   await setup?.(page)
-  await page.goto(server.url, { waitUntil: 'load' })
+  await page.goto(app.server.url, { waitUntil: 'load' })
   await appReady(page)
   await page.locator('.home__tile').first().waitFor()
   return page

@@ -1,25 +1,15 @@
 // The network screens against the server's real network agent, in Chromium.
 // The agent is limited to loopback and reports the loopback interface as its
 // LAN, so the sweep covers 127.0.0.0/24 and nothing else.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { launchBrowser, openRoute, startServer, topSection, type Page, type TestBrowser, type TestServer } from './harness'
-
-let server: TestServer
-let chrome: TestBrowser
+import { describe, expect, it } from 'vitest'
+import { openRoute, startServer, topSection, type Page, useApp } from './harness'
 
 const agentEnv = { PROBE_AGENT: 'on', PROBE_TARGETS: 'loopback', PROBE_LAN_INTERFACE: 'lo', PROBE_NAMES: 'hosts' }
-
-beforeAll(async () => {
-  ;[server, chrome] = await Promise.all([startServer({ env: agentEnv }), launchBrowser()])
-})
-afterAll(async () => {
-  await chrome?.close()
-  await server?.stop()
-})
+const app = useApp({ env: agentEnv })
 
 async function open(route: string): Promise<Page> {
-  const page = await chrome.newPage()
-  await openRoute(page, server.url, route)
+  const page = await app.browser.newPage()
+  await openRoute(page, app.server.url, route)
   return page
 }
 
@@ -78,13 +68,13 @@ describe('network diagnostics with the agent off', () => {
   it('shows the no-network states, never results', async () => {
     const off = await startServer()
     try {
-      const page = await chrome.newPage()
+      const page = await app.browser.newPage()
       await openRoute(page, off.url, 'pages/xk-tools/tools/ip_scan/ip_scan')
       const scan = topSection(page)
       await expect.poll(() => scan.locator('[data-test="no-network"]').count(), { timeout: 10000 }).toBe(1)
       await expect(scan.locator('[data-test="scan"]').isDisabled()).resolves.toBe(true)
 
-      const second = await chrome.newPage()
+      const second = await app.browser.newPage()
       await openRoute(second, off.url, 'pages/xk-tools/tools/ping/ping?ipaddress=127.0.0.1')
       const ping = topSection(second)
       await ping.locator('[data-test="start"]').click()

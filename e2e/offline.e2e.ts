@@ -1,33 +1,24 @@
-import { describe, it, expect, beforeAll, afterAll } from 'vitest'
+import { describe, it, expect } from 'vitest'
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { startServer, launchBrowser, appReady, type TestServer, type TestBrowser } from './harness'
+import { appReady, useApp } from './harness'
 import { tiles } from '../src/pages/index/tiles'
 
-let server: TestServer
-let chrome: TestBrowser
-
-beforeAll(async () => {
-  ;[server, chrome] = await Promise.all([startServer(), launchBrowser()])
-})
-afterAll(async () => {
-  await chrome?.close()
-  await server?.stop()
-})
+const app = useApp()
 
 // A calculator whose screen is built, to show that lazily loaded screens come from the cache too.
 const builtCalc = tiles.find((t) => t.type === 'calc' && existsSync(resolve(import.meta.dirname, `../src${t.linkUrl}.vue`)))
 
 describe('offline', () => {
   it('starts the app, its pictures and its calculators with the server gone, once opened', async () => {
-    const page = await chrome.newPage(server.url, { serviceWorkers: true })
+    const page = await app.browser.newPage(app.server.url, { serviceWorkers: true })
     await appReady(page)
     // The worker has cached the build once it is active and controls the page.
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined))
     await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller), { timeout: 15000 }).toBe(true)
 
     // First the server goes away (connections refused), then the phone loses its network too.
-    await server.stop({ keepData: true })
+    await app.server.stop({ keepData: true })
     await page.reload({ waitUntil: 'load' })
     await appReady(page)
     await expect.poll(() => page.locator('.home__page[data-tab="全部工具"] .home__tile').count()).toBe(15)
