@@ -1,5 +1,5 @@
 // One calculation each on the storage, lens, projector and video-wall screens
-// in the built app, served by the real app.server.
+// in the built app, served by the real server.
 import { expect, test } from 'vitest'
 import { appReady, topSection, type Page, useApp } from './harness'
 
