@@ -90,6 +90,20 @@ describe('tracert screen', () => {
     expect(readHistory()[0].testTtl).toBe(1)
   })
 
+  it('a stop that crosses the completion leaves the button usable; the run keeps the address it was started with', async () => {
+    const s = await open()
+    await s.setAddress('10.0.0.1')
+    await s.start().trigger('click')
+    probe.fire('TracertIPAddress', { status: 1 })
+    await s.setAddress('10.0.0.99')
+    await s.start().trigger('click')
+    probe.fire('TracertIPAddress', { status: 3, result: 100 })
+    await flushPromises()
+    expect(s.start().text()).toBe('开始Tracert')
+    expect(s.start().attributes('disabled')).toBeUndefined()
+    expect(readHistory()[0]).toMatchObject({ testAddress: '10.0.0.1', testContent: `${header('10.0.0.1')} \n Tracert测试已完成` })
+  })
+
   it('a failure ends the run with its message and stores nothing', async () => {
     const s = await open()
     await s.setAddress('10.0.0.1')
