@@ -51,6 +51,10 @@ describe('spirit level', () => {
     expect((s.target().element as HTMLInputElement).value).toBe('')
     await s.toggle()
     await s.tilt(1, 0)
+    // nor does an empty field stand for 0°
+    await s.tilt(0, 1)
+    expect(s.angle().text()).toBe('0°')
+    expect(s.angle().classes()).not.toContain('level-reading__value--hit')
     expect(fakes.system.state.vibrations).toEqual([])
   })
 
