@@ -107,7 +107,8 @@ export const collections: CollectionDecl[] = [
       user_id: owner, create_date: time('createTime'),
       type: text(10, { enum: CARD_TYPES }),
       username: text(15, { min: 1, required: true }), duty: text(50), companyName: text(30),
-      mobile: text(20, { required: true, pattern: /^\+?[0-9-]{3,20}$/ }),
+      // An optional plus, then up to 20 digits or hyphens: 21 characters at most.
+      mobile: text(21, { required: true, pattern: /^\+?[0-9-]{3,20}$/ }),
       weixin: text(100), qq: text(30), email: text(200, { pattern: /^$|^[^\s@]+@[^\s@]+\.[^\s@]+$/ }), webaddress: text(300),
       location: text(100),
       servicearea: { type: 'list', of: 'text', max: 10, entryMin: 1, entryMax: 30, distinct: true },
