@@ -7,6 +7,13 @@ import { openRoute, startServer, topSection, type Page, useApp } from './harness
 const agentEnv = { PROBE_AGENT: 'on', PROBE_TARGETS: 'loopback', PROBE_LAN_INTERFACE: 'lo', PROBE_NAMES: 'hosts' }
 const app = useApp({ env: agentEnv })
 
+/** How far the top page's body scrolls beyond its own height. */
+function bodyOverflow(page: Page): Promise<number> {
+  return topSection(page)
+    .locator('.app-page__body')
+    .evaluate((el) => el.scrollHeight - el.clientHeight)
+}
+
 async function open(route: string): Promise<Page> {
   const page = await app.browser.newPage()
   await openRoute(page, app.server.url, route)
@@ -18,6 +25,8 @@ describe('network diagnostics with the agent on', () => {
     const page = await open('pages/xk-tools/tools/ip_scan/ip_scan')
     const screen = topSection(page)
     await expect.poll(() => screen.locator('[data-test="details"]').textContent(), { timeout: 10000 }).toContain('本机内网IP：127.0.0.1')
+    // The list fills the page below the navigation bar as first laid out: the page itself does not scroll.
+    await expect.poll(() => bodyOverflow(page)).toBe(0)
     await screen.locator('[data-test="scan"]').click()
     await expect.poll(() => screen.locator('[data-test="summary"]').textContent(), { timeout: 30000 }).toBe('扫描结束，共扫描到 254 台设备')
     await expect(screen.locator('[data-test="host"]').count()).resolves.toBe(254)
@@ -54,6 +63,14 @@ describe('network diagnostics with the agent on', () => {
     const stored = await page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('tracertHistory')!)))
     expect(stored).toHaveLength(1)
     expect(stored[0]).toMatchObject({ testAddress: '127.0.0.1', testTtl: 1 })
+
+    // Reopened from the history, the second tracert screen lies over the first and sizes its own output.
+    await screen.locator('[data-test="history"]').click()
+    await topSection(page).locator('[data-test="detail"]').click()
+    await expect.poll(() => page.locator('section.app-page:not(.app-page--tab)').count()).toBe(3)
+    const again = topSection(page)
+    await expect.poll(() => again.locator('[data-test="output"]').textContent()).toContain('Tracert测试已完成')
+    await expect.poll(() => bodyOverflow(page)).toBe(0)
   })
 
   it('the Wi-Fi screen reports no connection on a host without a wireless link', async () => {
