@@ -220,6 +220,11 @@ describe('field-level rules', () => {
     ['an article counter by its author', 'xk-article', { like_count: 1000 }, 'owner', 403],
     ['an article\'s owner by its author', 'xk-article', { user_id: 'someone' }, 'owner', 403],
     ['an article title emptied... allowed only as text', 'xk-article', { title: 12 }, 'owner', 400],
+    ['an article title emptied by its author', 'xk-article', { title: '' }, 'owner', 400],
+    ['an article title cleared to nothing', 'xk-article', { title: null }, 'owner', 400],
+    ['a card name of blanks', 'xk-user-visitingcard', { username: '   ' }, 'owner', 400],
+    ['a card telephone cleared', 'xk-user-visitingcard', { mobile: null }, 'owner', 400],
+    ['a card\'s optional field cleared', 'xk-user-visitingcard', { duty: '' }, 'owner', 200],
   ] as const)('%s', async (_name, collection, data, who, status) => {
     const id = collection === 'xk-article' ? ids.article : ids.card
     const before = store.find(collection, { where: eq('_id', id) })[0]

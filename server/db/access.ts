@@ -106,10 +106,11 @@ function whole(raw: unknown, name: string, def: number, min: number, max: number
 
 const chars = (s: string) => [...s].length
 
-export function checkValue(field: string, f: FieldDecl, v: unknown, creating: boolean): void {
+export function checkValue(field: string, f: FieldDecl, v: unknown): void {
   const bad = (why: string) => badRequest(`"${field}" ${why}`, 'INVALID_VALUE')
+  // A required field stays filled: an update can change it but not clear it.
   if (v === null || v === undefined) {
-    if (f.required && creating) throw bad('is required')
+    if (f.required) throw bad('is required')
     if (v === undefined) throw bad('has no value')
     return
   }
@@ -121,7 +122,7 @@ export function checkValue(field: string, f: FieldDecl, v: unknown, creating: bo
       const n = chars(v)
       if (f.min !== undefined && n < f.min) throw bad(`must have at least ${f.min} characters`)
       if (f.max !== undefined && n > f.max) throw bad(`may have at most ${f.max} characters`)
-      if (f.required && creating && v.trim() === '') throw bad('must not be empty')
+      if (f.required && v.trim() === '') throw bad('must not be empty')
       if (f.pattern && v !== '' && !f.pattern.test(v)) throw bad('has the wrong form')
       if (f.enum && v !== '' && !f.enum.includes(v)) throw bad('is not one of the allowed values')
       return
@@ -290,7 +291,7 @@ export class DocDb {
         throw badRequest(`unknown field "${k.slice(0, 64)}"`, 'INVALID_FIELD')
       }
       if (!decl.createFields.includes(k)) throw forbidden(`字段 ${k} 不可写入`)
-      checkValue(k, f, v, true)
+      checkValue(k, f, v)
       doc[k] = v
     }
     for (const [k, f] of Object.entries(decl.fields)) {
@@ -339,7 +340,7 @@ export class DocDb {
         throw forbidden(writable.size ? `字段 ${k} 不可修改` : '无权限修改该数据')
       }
       const f = Object.prototype.hasOwnProperty.call(decl.fields, k) ? decl.fields[k] : undefined
-      if (f) checkValue(k, f, v, false)
+      if (f) checkValue(k, f, v)
       else if (JSON.stringify(v).length > 1_000_000) throw badRequest(`"${k}" is too large`, 'INVALID_VALUE')
       set[k] = v
     }

@@ -16,7 +16,7 @@ export interface FieldDecl {
   distinct?: boolean
   pattern?: RegExp
   enum?: readonly (string | number)[]
-  /** Must be present (and, for text, not blank) when a record is created. */
+  /** Must be present (and, for text, not blank) when a record is created, and stays so on updates. */
   required?: boolean
   /** Filled by the server; a client never writes it. */
   fill?: 'owner' | 'createTime' | 'modifyTime' | 'createAndModifyTime'
