@@ -273,7 +273,12 @@ export class Accounts {
     return this.info(user._id)
   }
 
-  /** Removes an account with its sessions, points, likes, favourites, thumbs-ups and download records. */
+  /**
+   * Removes an account with its sessions, points, likes, favourites, thumbs-ups,
+   * download records and merchant cards. A card is the owner's contact details
+   * in a public list that nobody could edit or delete once the owner is gone;
+   * articles and comments stay, shown without an author.
+   */
   removeAccount(uid: string): void {
     const mine = eq('user_id', uid)
     this.store.transaction(() => {
@@ -290,7 +295,7 @@ export class Accounts {
       for (const f of this.store.find('xk-telbook-favorites', { where: mine })) {
         this.store.update('xk-user-visitingcard', eq('_id', String(f.fav_id)), { inc: { favorites: -1 }, floor: 0 })
       }
-      for (const c of ['xk-article-like', 'xk-article-favorites', 'xk-user-thumbs', 'xk-telbook-favorites', 'xk-books-downloadhistory-log', 'uni-id-scores', '_sessions', '_credentials']) {
+      for (const c of ['xk-article-like', 'xk-article-favorites', 'xk-user-thumbs', 'xk-telbook-favorites', 'xk-books-downloadhistory-log', 'xk-user-visitingcard', 'uni-id-scores', '_sessions', '_credentials']) {
         this.store.remove(c, mine)
       }
       this.store.remove('uni-id-users', eq('_id', uid))
