@@ -68,6 +68,10 @@ describe('manageRecord', () => {
       expect(u.body.errCode).toBe(0)
     }
     expect(stored('xk-books-data', id).readcount).toBe(9)
+    // A document listed without a count sends "undefined + 1", which travels as null.
+    const uncounted = s.insert('xk-books-data', { bookname: '无计数', booktype: '页测试', uploaddate: 1 })
+    await api.post('/api/functions/manageRecord', { methodName: 'update', dbName: 'xk-books-data', condition: { _id: uncounted }, dbData: { readcount: NaN } })
+    expect(stored('xk-books-data', uncounted).readcount).toBe(1)
     const tamper = await api.post('/api/functions/manageRecord', { methodName: 'update', dbName: 'xk-books-data', condition: { _id: id }, dbData: { readcount: 1, bookname: 'x' } })
     expect(tamper.status).toBe(400)
     const other = await api.post('/api/functions/manageRecord', { methodName: 'read', dbName: 'uni-id-users' })

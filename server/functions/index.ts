@@ -57,8 +57,9 @@ const functions: Record<string, Fn> = {
       // A view counts one, whatever number the app computed from its listing.
       const c = body.condition
       if (!isRecord(c) || typeof c._id !== 'string' || Object.keys(c).length !== 1 || c._id.length > 100) throw badRequest('condition must be { _id }')
+      // The number itself is not used, so a listing without a count (sent as null) still counts.
       const d = body.dbData
-      if (!isRecord(d) || Object.keys(d).length !== 1 || typeof d.readcount !== 'number') throw badRequest('dbData may only hold readcount')
+      if (!isRecord(d) || Object.keys(d).length !== 1 || (typeof d.readcount !== 'number' && d.readcount !== null)) throw badRequest('dbData may only hold readcount')
       const updated = s.store.update('xk-books-data', eq('_id', c._id), { inc: { readcount: 1 } })
       if (!updated) throw notFound('文档不存在')
       return { errCode: 0, errMsg: '', updated }
