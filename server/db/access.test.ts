@@ -261,6 +261,12 @@ describe('field-level rules', () => {
     expect(orphan.status).toBe(404)
   })
 
+  it('a favourite names the article\'s own author, whatever was sent', async () => {
+    const r = await api.db<{ id: string }>({ action: 'add', collection: 'xk-article-favorites', data: { article_id: ids.article, author_id: 'forged' } }, token('user'))
+    expect(r.status).toBe(200)
+    expect(store.find('xk-article-favorites', { where: eq('_id', r.body.id) })[0]).toMatchObject({ author_id: ids.owner, user_id: ids.user })
+  })
+
   it('a comment is 1 to 160 characters', async () => {
     const add = (text: string) => api.db({ action: 'add', collection: 'xk-article-comment', data: { article_id: ids.article, comment_type: 0, comment_content: text } }, token('user'))
     expect((await add('')).status).toBe(400)

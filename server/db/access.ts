@@ -409,9 +409,15 @@ function createChecks(store: Store, decl: CollectionDecl, doc: Record<string, un
       break
     }
     case 'xk-article-like':
-    case 'xk-article-favorites':
       if (!liveArticle(doc.article_id)) throw notFound('文章不存在或已被删除')
       break
+    case 'xk-article-favorites': {
+      const [article] = store.find('xk-article', { where: and(eq('_id', doc.article_id as string), { op: 'ne', field: 'delState', value: true }), limit: 1 })
+      if (!article) throw notFound('文章不存在或已被删除')
+      // The favourites list shows this as the author: it is the article's, whatever was sent.
+      doc.author_id = article.user_id
+      break
+    }
     case 'xk-user-visitingcard': {
       for (const k of ['thumbs', 'favorites', 'recommend']) {
         if (doc[k] !== undefined && doc[k] !== 0) throw badRequest(`"${k}" of a new card is 0`, 'INVALID_VALUE')
