@@ -133,7 +133,10 @@ export interface ElementBox {
 export function getEleMsg(selector: string): Promise<ElementBox | null> {
   return new Promise((resolve) => {
     requestAnimationFrame(() => {
-      const el = document.querySelector(selector)
+      // Pages beneath the top one stay in the document, hidden: prefer a match
+      // that is on screen, so the same screen opened twice measures its own.
+      const all = [...document.querySelectorAll(selector)]
+      const el = all.find((e) => e.getClientRects().length > 0) ?? all[0]
       if (!el) return resolve(null)
       const r = el.getBoundingClientRect()
       resolve({ left: r.left, top: r.top, right: r.right, bottom: r.bottom, width: r.width, height: r.height })

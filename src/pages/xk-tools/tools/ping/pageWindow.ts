@@ -1,15 +1,4 @@
-import { getSystemInfoSync } from '@/platform/system'
-
-/**
- * The height a page's content has to fill: the page body below the navigation
- * bar. The system's window height counts the bar too, and a list sized from it
- * would push the page itself into scrolling by the bar's height.
- */
-export function pageWindowHeight(el: Element | null | undefined): number {
-  const body = el?.closest('.app-page__body') as HTMLElement | null | undefined
-  if (body && body.clientHeight > 0) return body.clientHeight
-  return getSystemInfoSync().windowHeight
-}
+export { pageWindowHeight } from '@/platform/layout'
 
 let nextScope = 0
 
