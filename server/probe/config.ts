@@ -36,6 +36,14 @@ function int(v: string | undefined, dflt: number, min: number, max: number): num
   return Number.isFinite(n) ? Math.min(max, Math.max(min, n)) : dflt
 }
 
+/**
+ * A whole-number option sent by the app, kept within bounds; anything that is
+ * no number, or zero, takes the default.
+ */
+export function optionInt(v: unknown, dflt: number, min: number, max: number): number {
+  return Math.min(max, Math.max(min, Math.trunc(Number(v)) || dflt))
+}
+
 export const defaultPorts = [80, 443, 22, 445, 554, 8000, 8080]
 
 export function readProbeConfig(env: NodeJS.ProcessEnv = process.env): ProbeConfig {

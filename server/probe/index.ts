@@ -2,7 +2,7 @@ import { createHash, timingSafeEqual } from 'node:crypto'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import websocket from '@fastify/websocket'
 import type { WebSocket } from 'ws'
-import { readProbeConfig, type ProbeConfig } from './config'
+import { optionInt, readProbeConfig, type ProbeConfig } from './config'
 import { lanDetails } from './lan'
 import { ping } from './ping'
 import { sweep } from './sweep'
@@ -133,7 +133,7 @@ class Session {
         break
       case 'openWifiListener': {
         this.stopWifi()
-        const period = Math.min(60, Math.max(1, Math.trunc(Number(o.period)) || 1))
+        const period = optionInt(o.period, 1, 1, 60)
         const sample = () =>
           void wirelessLink().then((link) => this.send({ event: 'wifiListener', data: { value: link ? link.level : -127, state: link !== null } }))
         sample()

@@ -2,9 +2,9 @@
 // the statistics record.
 import { spawn } from 'node:child_process'
 import { createInterface } from 'node:readline'
-import type { ProbeConfig } from './config'
+import { optionInt, type ProbeConfig } from './config'
 import { commandPackage, findCommand } from './commands'
-import { isLoopback, isValidTarget } from './targets'
+import { checkTarget } from './targets'
 
 export interface PingStatistics {
   url: string
@@ -31,13 +31,6 @@ export function parsePingSummary(url: string, lines: string[]): PingStatistics {
   return { url, packetLoss: loss, min: rtt?.[1] ?? '-', avg: rtt?.[2] ?? '-', max: rtt?.[3] ?? '-' }
 }
 
-/** A target the agent will pass to its commands, or the reason it refuses it. */
-export function checkTarget(url: string, config: ProbeConfig): string | null {
-  if (!isValidTarget(url)) return '测试地址无效：只接受IPv4地址或主机名'
-  if (config.targets === 'loopback' && !(isLoopback(url) || url === 'localhost')) return '本代理只允许测试本机回环地址'
-  return null
-}
-
 /** Runs one ping; aborting the signal kills it and nothing more is reported. */
 export function ping(opts: PingOptions, config: ProbeConfig, report: (r: PingReport) => void, signal: AbortSignal): Promise<void> {
   const url = String(opts.url ?? '').trim()
@@ -51,8 +44,8 @@ export function ping(opts: PingOptions, config: ProbeConfig, report: (r: PingRep
     report({ code: -1, errMsg: `网络代理缺少ping命令（Debian软件包${commandPackage.ping}）` })
     return Promise.resolve()
   }
-  const count = Math.min(99, Math.max(1, Math.trunc(Number(opts.count)) || 3))
-  const wait = Math.min(30, Math.max(1, Math.trunc(Number(opts.timeout)) || 10))
+  const count = optionInt(opts.count, 3, 1, 99)
+  const wait = optionInt(opts.timeout, 10, 1, 30)
   // One second between requests, plus the wait for the last reply, plus slack.
   const limitMs = Math.min(config.maxRunSeconds * 1000, (count + wait + 5) * 1000)
   return new Promise((resolve) => {

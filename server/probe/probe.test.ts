@@ -8,9 +8,8 @@ import WebSocket from 'ws'
 import { readProbeConfig, type ProbeConfig } from './config'
 import { findCommand } from './commands'
 import { probePath, probePlugin, probeProtocol } from './index'
-import { checkTarget } from './ping'
 import { hopLine } from './tracert'
-import { isValidTarget, maskPrefix, subnetHosts } from './targets'
+import { checkTarget, isValidTarget, maskPrefix, subnetHosts } from './targets'
 
 function requireCommand(name: string, pkg: string): void {
   if (!findCommand(name)) throw new Error(`"${name}" is missing on this machine: apt-get install -y ${pkg}`)

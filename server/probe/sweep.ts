@@ -4,7 +4,7 @@
 import { spawn } from 'node:child_process'
 import { setMaxListeners } from 'node:events'
 import { Socket } from 'node:net'
-import type { ProbeConfig } from './config'
+import { optionInt, type ProbeConfig } from './config'
 import { findCommand } from './commands'
 import { neighbourMacs, ownMac } from './lan'
 import { hostName } from './names'
@@ -113,7 +113,7 @@ export async function sweep(opts: SweepOptions, config: ProbeConfig, report: (r:
     return
   }
   const { hosts } = checked
-  const threads = Math.min(100, Math.max(1, Math.trunc(Number(opts.threadNum)) || 30))
+  const threads = optionInt(opts.threadNum, 30, 1, 100)
   const deadline = AbortSignal.timeout(config.maxRunSeconds * 1000)
   const run = AbortSignal.any([signal, deadline])
   // Each probe in flight listens for the stop.

@@ -1,6 +1,7 @@
 // Address arithmetic and the checks every target passes before it reaches a
 // socket or a command line.
 import { isIPv4 } from 'node:net'
+import type { ProbeConfig } from './config'
 
 export function ipToInt(ip: string): number {
   return ip.split('.').reduce((acc, part) => ((acc << 8) | Number(part)) >>> 0, 0)
@@ -24,6 +25,13 @@ export function isValidTarget(text: string): boolean {
   // Dotted numbers that are no address (999.1.1.1) are refused rather than looked up.
   if (/^[\d.]+$/.test(text)) return false
   return text.replace(/\.$/, '').split('.').every((label) => hostLabel.test(label))
+}
+
+/** A target the agent will pass to its commands, or the reason it refuses it. */
+export function checkTarget(url: string, config: Pick<ProbeConfig, 'targets'>): string | null {
+  if (!isValidTarget(url)) return '测试地址无效：只接受IPv4地址或主机名'
+  if (config.targets === 'loopback' && !(isLoopback(url) || url === 'localhost')) return '本代理只允许测试本机回环地址'
+  return null
 }
 
 /** Prefix length of a contiguous dotted mask, or null. */

@@ -3,9 +3,9 @@
 import { spawn } from 'node:child_process'
 import { createInterface } from 'node:readline'
 import { isIPv4 } from 'node:net'
-import type { ProbeConfig } from './config'
+import { optionInt, type ProbeConfig } from './config'
 import { commandPackage, findCommand } from './commands'
-import { checkTarget } from './ping'
+import { checkTarget } from './targets'
 
 export interface TracertReport {
   status: number
@@ -62,8 +62,8 @@ export function tracert(opts: TracertOptions, config: ProbeConfig, report: (r: T
     report({ status: -1, code: -1, errMsg: `网络代理缺少traceroute命令（Debian软件包${commandPackage.traceroute}）` })
     return Promise.resolve()
   }
-  const maxHops = Math.min(64, Math.max(1, Math.trunc(Number(opts.count)) || 30))
-  const wait = Math.min(10, Math.max(1, Math.trunc(Number(opts.timeout)) || 1))
+  const maxHops = optionInt(opts.count, 30, 1, 64)
+  const wait = optionInt(opts.timeout, 1, 1, 10)
   const limitMs = Math.min(config.maxRunSeconds * 1000, maxHops * wait * 3 * 1000 + 5000)
   report({ status: 1, code: 1, result: 'start' })
   return new Promise((resolve) => {
