@@ -2,7 +2,7 @@ export { navigateTo, redirectTo, navigateBack, switchTab, reLaunch, backKey, sta
 export type { NavOptions } from './stack'
 export { onLoad, onShow, onReady, onHide, onUnload, onBackPress, onReachBottom, useCurrentPage } from './hooks'
 export { PageInstance, pageKey } from './page'
-export { parseUrl, formatUrl } from './url'
+export { parseUrl, formatUrl, decodeParam } from './url'
 export { default as PageHost } from './PageHost'
 
 import { stack, topPage } from './stack'

@@ -30,3 +30,17 @@ export function formatUrl(page: PageUrl): string {
     .join('&')
   return qs ? `${page.route}?${qs}` : page.route
 }
+
+/**
+ * A query value as the screen means it. A value that is not valid
+ * percent-encoding (a bare "%" typed into a link) is kept as written rather
+ * than failing the page's load.
+ */
+export function decodeParam(value: string | undefined): string {
+  if (!value) return ''
+  try {
+    return decodeURIComponent(value)
+  } catch {
+    return value
+  }
+}
