@@ -60,17 +60,40 @@ interface ClientMessage {
   options?: Record<string, unknown>
 }
 
+type RunKind = 'sweep' | 'ping' | 'trace'
+
+interface Run {
+  ctl: AbortController
+  /** The address the run was started for, named when it is stopped. */
+  target: string
+}
+
 /** One connection's running work; closing the connection ends all of it. */
 class Session {
-  private sweepRun: AbortController | null = null
-  private pingRun: { ctl: AbortController; url: string } | null = null
-  private traceRun: AbortController | null = null
+  /** At most one run of each kind: a new one replaces the one before. */
+  private readonly runs = new Map<RunKind, Run>()
   private wifiTimer: NodeJS.Timeout | null = null
 
   constructor(private socket: WebSocket, private config: ProbeConfig) {}
 
   private send(msg: unknown): void {
     if (this.socket.readyState === this.socket.OPEN) this.socket.send(JSON.stringify(msg))
+  }
+
+  private start(kind: RunKind, target: string, work: (signal: AbortSignal) => Promise<void>): void {
+    this.runs.get(kind)?.ctl.abort()
+    const run: Run = { ctl: new AbortController(), target }
+    this.runs.set(kind, run)
+    void work(run.ctl.signal).finally(() => {
+      if (this.runs.get(kind) === run) this.runs.delete(kind)
+    })
+  }
+
+  private stop(kind: RunKind): Run | undefined {
+    const run = this.runs.get(kind)
+    this.runs.delete(kind)
+    run?.ctl.abort()
+    return run
   }
 
   handle(raw: string): void {
@@ -89,44 +112,27 @@ class Session {
           reply(result ? { result } : { code: -1, errMsg: '网络代理所在主机没有可用的局域网连接' }),
         )
         break
-      case 'SubnetDevices': {
-        this.sweepRun?.abort()
-        const ctl = (this.sweepRun = new AbortController())
-        void sweep({ ip: o.ip, subnetMask: o.subnetMask, threadNum: o.threadNum }, this.config, reply, ctl.signal).finally(() => {
-          if (this.sweepRun === ctl) this.sweepRun = null
-        })
+      case 'SubnetDevices':
+        this.start('sweep', String(o.ip ?? ''), (signal) =>
+          sweep({ ip: o.ip, subnetMask: o.subnetMask, threadNum: o.threadNum }, this.config, reply, signal),
+        )
         break
-      }
       case 'SubnetDevicesStop':
-        this.sweepRun?.abort()
-        this.sweepRun = null
+        this.stop('sweep')
         break
-      case 'PingIPAddress': {
-        this.pingRun?.ctl.abort()
-        const run = (this.pingRun = { ctl: new AbortController(), url: String(o.url ?? '') })
-        void ping({ url: o.url, count: o.count, timeout: o.timeout }, this.config, reply, run.ctl.signal).finally(() => {
-          if (this.pingRun === run) this.pingRun = null
-        })
+      case 'PingIPAddress':
+        this.start('ping', String(o.url ?? ''), (signal) => ping({ url: o.url, count: o.count, timeout: o.timeout }, this.config, reply, signal))
         break
-      }
       case 'StopPingIPAddress': {
-        const run = this.pingRun
-        this.pingRun = null
-        run?.ctl.abort()
-        reply(run ? { code: 1, message: `已停止对 ${run.url} 的测试` } : { code: 0, message: '没有正在运行的Ping' })
+        const run = this.stop('ping')
+        reply(run ? { code: 1, message: `已停止对 ${run.target} 的测试` } : { code: 0, message: '没有正在运行的Ping' })
         break
       }
-      case 'TracertIPAddress': {
-        this.traceRun?.abort()
-        const ctl = (this.traceRun = new AbortController())
-        void tracert({ url: o.url, count: o.count, timeout: o.timeout }, this.config, reply, ctl.signal).finally(() => {
-          if (this.traceRun === ctl) this.traceRun = null
-        })
+      case 'TracertIPAddress':
+        this.start('trace', String(o.url ?? ''), (signal) => tracert({ url: o.url, count: o.count, timeout: o.timeout }, this.config, reply, signal))
         break
-      }
       case 'StopTracertIPAddress':
-        this.traceRun?.abort()
-        this.traceRun = null
+        this.stop('trace')
         break
       case 'getWifiInfo':
         void wifiInfo().then(reply)
@@ -154,9 +160,7 @@ class Session {
   }
 
   close(): void {
-    this.sweepRun?.abort()
-    this.pingRun?.ctl.abort()
-    this.traceRun?.abort()
+    for (const run of this.runs.values()) run.ctl.abort()
     this.stopWifi()
   }
 }
