@@ -3,13 +3,12 @@
 // if those stay silent for a moment, one ICMP echo.
 import { spawn } from 'node:child_process'
 import { setMaxListeners } from 'node:events'
-import { Socket } from 'node:net'
+import { isIPv4, Socket } from 'node:net'
 import { optionInt, type ProbeConfig } from './config'
 import { findCommand } from './commands'
 import { neighbourMacs, ownMac } from './lan'
 import { hostName } from './names'
 import { isLoopback, maskPrefix, subnetHosts } from './targets'
-import { isIPv4 } from 'node:net'
 
 export interface SweepHost {
   ip: string
@@ -120,9 +119,8 @@ export async function sweep(opts: SweepOptions, config: ProbeConfig, report: (r:
   setMaxListeners(threads + 8, run)
   let next = 0
   let done = 0
-  let lastPercent = -1
+  let lastPercent = 0
   report({ status: 2, result: 0 })
-  lastPercent = 0
 
   const worker = async () => {
     while (!run.aborted && next < hosts.length) {

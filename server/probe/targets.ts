@@ -34,18 +34,20 @@ export function checkTarget(url: string, config: Pick<ProbeConfig, 'targets'>): 
   return null
 }
 
+// A shift by 32 is a shift by 0 in JavaScript, so /0 needs its own case.
+const prefixMask = (prefix: number) => (prefix === 0 ? 0 : (0xffffffff << (32 - prefix)) >>> 0)
+
 /** Prefix length of a contiguous dotted mask, or null. */
 export function maskPrefix(mask: string): number | null {
   if (!isIPv4(mask)) return null
   const n = ipToInt(mask)
   const prefix = Math.clz32(~n >>> 0)
-  const expected = prefix === 0 ? 0 : (0xffffffff << (32 - prefix)) >>> 0
-  return n === expected ? prefix : null
+  return n === prefixMask(prefix) ? prefix : null
 }
 
-/** The hosts of the network that `ip` and `mask` define, without its network and broadcast addresses. */
+/** The hosts of the network that `ip` and its prefix length define, without its network and broadcast addresses. */
 export function subnetHosts(ip: string, prefix: number): string[] {
-  const base = (ipToInt(ip) & (prefix === 0 ? 0 : (0xffffffff << (32 - prefix)) >>> 0)) >>> 0
+  const base = (ipToInt(ip) & prefixMask(prefix)) >>> 0
   const size = 2 ** (32 - prefix)
   const first = prefix >= 31 ? 0 : 1
   const last = prefix >= 31 ? size - 1 : size - 2
