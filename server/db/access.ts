@@ -4,7 +4,7 @@
 import { isDeepStrictEqual } from 'node:util'
 import type { Config } from '../config'
 import { badRequest, conflict, forbidden, isRecord, notFound } from '../errors'
-import { and, eq, FALSE, fieldDecl, or, parseWhere, TRUE, type Cond, type ParseContext } from './cond'
+import { and, eq, fieldDecl, or, parseWhere, TRUE, type Cond, type ParseContext } from './cond'
 import { publicByName } from './collections'
 import { FIELD_NAME, isAdmin, isModerator, type Caller, type CollectionDecl, type FieldDecl, type Who } from './schema'
 import type { Doc, Store } from './store'
@@ -16,6 +16,8 @@ const MAX_JOIN_KEYS = 1000
 const MAX_AFFECTED = 1000
 /** Names that mean something to JavaScript objects; never field names. */
 const RESERVED = new Set(['__proto__', 'constructor', 'prototype'])
+/** Articles not deleted by their author or a moderator. */
+const liveArticle: Cond = { op: 'ne', field: 'delState', value: true }
 
 export function collectionOf(name: unknown): CollectionDecl {
   if (typeof name !== 'string') throw badRequest('collection must be a name', 'INVALID_COLLECTION')
@@ -44,8 +46,7 @@ export function readScope(decl: CollectionDecl, c: Caller): Cond {
   else throw forbidden(c.uid ? '无权限读取该数据' : '未登录，暂无法读取该数据')
   // Deleted articles stay out of sight for everyone but their author and the moderators.
   if (decl.name === 'xk-article' && !isModerator(c)) {
-    const live: Cond = { op: 'ne', field: 'delState', value: true }
-    scope = and(scope, c.uid ? or(live, eq('user_id', c.uid)) : live)
+    scope = and(scope, c.uid ? or(liveArticle, eq('user_id', c.uid)) : liveArticle)
   }
   return scope
 }
@@ -388,7 +389,7 @@ function mergeThumbs(doc: Doc, sent: string[], c: Caller): string[] {
 /** Checks that need other records: the things a new record points at must exist. */
 function createChecks(store: Store, decl: CollectionDecl, doc: Record<string, unknown>, c: Caller): void {
   const exists = (coll: string, cond: Cond) => store.count(coll, cond) > 0
-  const liveArticle = (id: unknown) => exists('xk-article', and(eq('_id', id as string), { op: 'ne', field: 'delState', value: true }))
+  const articleLives = (id: unknown) => exists('xk-article', and(eq('_id', id as string), liveArticle))
   switch (decl.name) {
     case 'xk-article': {
       const v = doc.view_count
@@ -396,7 +397,7 @@ function createChecks(store: Store, decl: CollectionDecl, doc: Record<string, un
       break
     }
     case 'xk-article-comment': {
-      if (!liveArticle(doc.article_id)) throw notFound('文章不存在或已被删除')
+      if (!articleLives(doc.article_id)) throw notFound('文章不存在或已被删除')
       if (doc.comment_type === 1) {
         if (typeof doc.reply_comment_id !== 'string') throw badRequest('a reply needs "reply_comment_id"', 'INVALID_VALUE')
         const target = store.find('xk-article-comment', { where: and(eq('_id', doc.reply_comment_id), eq('article_id', doc.article_id as string), eq('comment_type', 0)), limit: 1 })[0]
@@ -409,10 +410,10 @@ function createChecks(store: Store, decl: CollectionDecl, doc: Record<string, un
       break
     }
     case 'xk-article-like':
-      if (!liveArticle(doc.article_id)) throw notFound('文章不存在或已被删除')
+      if (!articleLives(doc.article_id)) throw notFound('文章不存在或已被删除')
       break
     case 'xk-article-favorites': {
-      const [article] = store.find('xk-article', { where: and(eq('_id', doc.article_id as string), { op: 'ne', field: 'delState', value: true }), limit: 1 })
+      const [article] = store.find('xk-article', { where: and(eq('_id', doc.article_id as string), liveArticle), limit: 1 })
       if (!article) throw notFound('文章不存在或已被删除')
       // The favourites list shows this as the author: it is the article's, whatever was sent.
       doc.author_id = article.user_id
@@ -423,7 +424,7 @@ function createChecks(store: Store, decl: CollectionDecl, doc: Record<string, un
         if (doc[k] !== undefined && doc[k] !== 0) throw badRequest(`"${k}" of a new card is 0`, 'INVALID_VALUE')
         doc[k] = 0
       }
-      if (!c.roles.includes('appmaster') && !isAdmin(c) && exists('xk-user-visitingcard', eq('user_id', c.uid as string))) {
+      if (!isModerator(c) && exists('xk-user-visitingcard', eq('user_id', c.uid as string))) {
         throw conflict('每位用户只能创建一张名片', 'CARD_EXISTS')
       }
       break
@@ -439,5 +440,3 @@ function createChecks(store: Store, decl: CollectionDecl, doc: Record<string, un
       break
   }
 }
-
-export { FALSE }
