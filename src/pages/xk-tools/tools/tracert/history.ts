@@ -39,25 +39,24 @@ export function storeRun(entry: Omit<TracertEntry, 'testStamp'>, now = Date.now(
   writeHistory([{ ...entry, testStamp: now }, ...readHistory()])
 }
 
-/** Appends blanks up to the length; longer text stays as it is. */
-export function pad(text: string, length: number): string {
-  return text.length >= length ? text : text + ' '.repeat(length - text.length)
-}
-
 export const maxHops = 30
 
 export function traceHeader(address: string): string {
-  return `通过最多${maxHops}个跃点数跟踪到 ${address} 的路由\n${pad('序号', 9)}${pad('地址', 18)}三次测试耗时`
+  return `通过最多${maxHops}个跃点数跟踪到 ${address} 的路由\n${'序号'.padEnd(9)}${'地址'.padEnd(18)}三次测试耗时`
 }
 
+/** Widths of the hop number, address and time columns, in characters. */
+const columns = { num: 10, addr: 20, time: 10 }
+
 /** One hop's columns from its words: marks when a probe got no answer, else the three times. */
-export function hopColumns(hop: number, line: string, widths = { num: 10, addr: 20, time: 10 }): string {
-  const words = String(line).split(' ')
+export function hopColumns(hop: number, line: string): string {
+  const words = line.split(' ')
   const last = words[words.length - 1] ?? ''
-  if (String(line).includes('*')) {
-    return pad(String(hop), widths.num) + pad(last, 16) + [words[0], words[1], words[2]].map((w) => pad(w ?? '', widths.time)).join('')
+  const num = String(hop).padEnd(columns.num)
+  if (line.includes('*')) {
+    return num + last.padEnd(16) + [words[0], words[1], words[2]].map((w) => (w ?? '').padEnd(columns.time)).join('')
   }
-  return pad(String(hop), widths.num) + pad(last, widths.addr) + [words[0], words[2], words[4]].map((w) => pad(`${w ?? ''}ms`, widths.time)).join('')
+  return num + last.padEnd(columns.addr) + [words[0], words[2], words[4]].map((w) => `${w ?? ''}ms`.padEnd(columns.time)).join('')
 }
 
 export function formatStamp(ms: number): string {
