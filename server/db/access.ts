@@ -9,7 +9,7 @@ import { publicByName } from './collections'
 import { FIELD_NAME, isAdmin, isModerator, type Caller, type CollectionDecl, type FieldDecl, type Who } from './schema'
 import type { Doc, Store } from './store'
 
-const MAX_SKIP = 1_000_000
+export const MAX_SKIP = 1_000_000
 const MAX_JOINED = 5000
 const MAX_JOINS = 4
 const MAX_JOIN_KEYS = 1000
@@ -99,9 +99,10 @@ function parseOrder(ctx: ParseContext, raw: unknown): [string, 'asc' | 'desc'][]
   })
 }
 
-function whole(raw: unknown, name: string, def: number, min: number, max: number): number {
+/** A whole-number request option within bounds, or its default when absent. */
+export function whole(raw: unknown, name: string, def: number, min: number, max: number, code = 'INVALID_ARGUMENT'): number {
   if (raw === undefined || raw === null) return def
-  if (typeof raw !== 'number' || !Number.isInteger(raw) || raw < min || raw > max) throw badRequest(`${name} must be a whole number from ${min} to ${max}`, 'INVALID_PAGE')
+  if (typeof raw !== 'number' || !Number.isInteger(raw) || raw < min || raw > max) throw badRequest(`${name} must be a whole number from ${min} to ${max}`, code)
   return raw
 }
 
@@ -194,8 +195,8 @@ export class DocDb {
     const where = and(this.where(decl, body, c), readScope(decl, c))
     const fields = parseFields(ctx, body.fields)
     const orderBy = parseOrder(ctx, body.orderBy)
-    const skip = whole(body.skip, 'skip', 0, 0, MAX_SKIP)
-    const limit = whole(body.limit, 'limit', this.cfg.DEFAULT_PAGE, 0, this.cfg.MAX_PAGE)
+    const skip = whole(body.skip, 'skip', 0, 0, MAX_SKIP, 'INVALID_PAGE')
+    const limit = whole(body.limit, 'limit', this.cfg.DEFAULT_PAGE, 0, this.cfg.MAX_PAGE, 'INVALID_PAGE')
     const joins = this.parseJoins(decl, body.join, c)
     if (body.count !== undefined && typeof body.count !== 'boolean') throw badRequest('count must be true or false')
     const rows = limit === 0 ? [] : this.store.find(decl.name, { where, orderBy, skip, limit })

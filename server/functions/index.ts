@@ -1,19 +1,13 @@
 // The cloud functions and the server object "utilsObj", each a POST with one record.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { and, eq, type Cond } from '../db/cond'
-import { collectionOf, readScope } from '../db/access'
+import { collectionOf, MAX_SKIP, readScope, whole } from '../db/access'
 import { guest, type Caller } from '../db/schema'
 import { ApiError, badRequest, forbidden, isRecord, notFound, tooMany } from '../errors'
 import type { Services } from '../services'
 import { parseBookCondition } from './bookCondition'
 
 type Fn = (s: Services, body: Record<string, unknown>, req: FastifyRequest) => unknown
-
-function whole(v: unknown, name: string, def: number, min: number, max: number): number {
-  if (v === undefined || v === null) return def
-  if (typeof v !== 'number' || !Number.isInteger(v) || v < min || v > max) throw badRequest(`${name} must be a whole number from ${min} to ${max}`)
-  return v
-}
 
 /** A token that no longer works still lets a guest send feedback. */
 function callerOrGuest(s: Services, req: FastifyRequest): Caller {
@@ -40,7 +34,7 @@ const functions: Record<string, Fn> = {
     if (body.methodName === 'read') {
       const cond = parseBookCondition(body.condition)
       const limit = whole(body.readLimit, 'readLimit', 10, 1, s.cfg.MAX_PAGE)
-      const skip = whole(body.readSkip, 'readSkip', 0, 0, 1_000_000)
+      const skip = whole(body.readSkip, 'readSkip', 0, 0, MAX_SKIP)
       let order: [string, 'asc' | 'desc'] = ['uploaddate', 'desc']
       if (body.readorderBy !== undefined) {
         const o = body.readorderBy
