@@ -108,6 +108,9 @@ export function whole(raw: unknown, name: string, def: number, min: number, max:
 
 const chars = (s: string) => [...s].length
 
+/** What a field of a free-form record that no declaration names may hold: any value of bounded size. */
+const FREE_FIELD: FieldDecl = { type: 'any' }
+
 export function checkValue(field: string, f: FieldDecl, v: unknown): void {
   const bad = (why: string) => badRequest(`"${field}" ${why}`, 'INVALID_VALUE')
   // A required field stays filled: an update can change it but not clear it.
@@ -285,7 +288,7 @@ export class DocDb {
       const f = decl.fields[k]
       if (!Object.prototype.hasOwnProperty.call(decl.fields, k) || !f) {
         if (decl.freeForm && FIELD_NAME.test(k) && k !== '_id') {
-          if (JSON.stringify(v).length > 1_000_000) throw badRequest(`"${k}" is too large`, 'INVALID_VALUE')
+          checkValue(k, FREE_FIELD, v)
           doc[k] = v
           continue
         }
@@ -342,8 +345,7 @@ export class DocDb {
         throw forbidden(writable.size ? `字段 ${k} 不可修改` : '无权限修改该数据')
       }
       const f = Object.prototype.hasOwnProperty.call(decl.fields, k) ? decl.fields[k] : undefined
-      if (f) checkValue(k, f, v)
-      else if (JSON.stringify(v).length > 1_000_000) throw badRequest(`"${k}" is too large`, 'INVALID_VALUE')
+      checkValue(k, f ?? FREE_FIELD, v)
       set[k] = v
     }
     if (decl.name === 'xk-article-comment' && 'thumbs' in set) set.thumbs = mergeThumbs(doc, set.thumbs as string[], c)
