@@ -1,10 +1,9 @@
 // The signal gauge, drawn with ECharts' gauge chart only. Loaded on demand, so
 // no other screen carries the chart library.
-export const bands: Array<[number, string]> = [
-  [0.3, '#f04864'],
-  [0.5, '#FAC858'],
-  [1, '#2fc25b'],
-]
+import { qualityBands } from './quality'
+
+/** The arc's colour stops, as fractions of the 0-100 scale. */
+const bands: Array<[number, string]> = qualityBands.map((b) => [b.upTo / 100, b.color])
 
 export interface Gauge {
   setValue(value: number): void
