@@ -40,6 +40,8 @@ export async function verifyPassword(pw: string, stored: string): Promise<boolea
 
 const sha256 = (s: string) => createHash('sha256').update(s).digest('hex')
 const keyOf = (username: string) => username.normalize('NFKC').toLowerCase()
+const rolesOf = (user: Doc): string[] => (Array.isArray(user.role) ? (user.role as string[]) : [])
+const BAD_USERNAME = '用户名为3-32位字母、数字、下划线、点或横线'
 
 export interface UserInfo {
   _id: string
@@ -102,19 +104,23 @@ export class Accounts {
       mobile: String(d.mobile ?? ''),
       introduction: String(d.introduction ?? ''),
       score: typeof d.score === 'number' ? d.score : 0,
-      role: Array.isArray(d.role) ? (d.role as string[]) : [],
+      role: rolesOf(d),
       register_date: typeof d.register_date === 'number' ? d.register_date : 0,
     }
   }
 
+  private credentialsOf(username: string): Doc | undefined {
+    return this.store.find('_credentials', { where: eq('username_key', keyOf(username)), limit: 1 })[0]
+  }
+
   findByName(username: string): Doc | undefined {
-    const cred = this.store.find('_credentials', { where: eq('username_key', keyOf(username)), limit: 1 })[0]
+    const cred = this.credentialsOf(username)
     return cred ? this.userDoc(String(cred.user_id)) : undefined
   }
 
   /** Creates an account; without a password it has no usable login (seeded authors). */
   async createUser(opts: { username: string; password?: string; roles?: string[]; nickname?: string; avatar?: string; introduction?: string }): Promise<string> {
-    if (!USERNAME.test(opts.username)) throw badRequest('用户名为3-32位字母、数字、下划线、点或横线', 'INVALID_USERNAME')
+    if (!USERNAME.test(opts.username)) throw badRequest(BAD_USERNAME, 'INVALID_USERNAME')
     const roles = (opts.roles ?? []).filter((r) => (ROLES as readonly string[]).includes(r))
     const hash = opts.password ? await hashPassword(opts.password) : '!'
     return this.store.transaction(() => {
@@ -142,7 +148,7 @@ export class Accounts {
 
   async register(body: unknown, ip: string) {
     const { username, password } = isRecord(body) ? body : {}
-    if (typeof username !== 'string' || !USERNAME.test(username)) throw badRequest('用户名为3-32位字母、数字、下划线、点或横线', 'INVALID_USERNAME')
+    if (typeof username !== 'string' || !USERNAME.test(username)) throw badRequest(BAD_USERNAME, 'INVALID_USERNAME')
     const problem = passwordProblem(password)
     if (problem) throw badRequest(problem, 'PASSWORD_WEAK')
     if (this.registrations.blocked(ip)) throw tooMany('注册过于频繁，请稍后再试')
@@ -159,7 +165,7 @@ export class Accounts {
     const userKey = `u:${keyOf(username)}`
     const ipKey = `ip:${ip}`
     if (this.fails.blocked(userKey) || this.addressFails.blocked(ipKey)) throw tooMany('登录失败次数过多，请稍后再试')
-    const cred = this.store.find('_credentials', { where: eq('username_key', keyOf(username)), limit: 1 })[0]
+    const cred = this.credentialsOf(username)
     const hash = typeof cred?.hash === 'string' && cred.hash !== '!' ? cred.hash : await this.dummyHash
     const ok = (await verifyPassword(password, hash)) && !!cred && cred.hash !== '!'
     if (!ok) {
@@ -186,7 +192,7 @@ export class Accounts {
     }
     const user = this.userDoc(String(s.user_id))
     if (!user) throw notLoggedIn('账号不存在', 'TOKEN_INVALID')
-    return { uid: user._id, roles: Array.isArray(user.role) ? (user.role as string[]) : [], tokenHash }
+    return { uid: user._id, roles: rolesOf(user), tokenHash }
   }
 
   logout(tokenHash: string | undefined): void {
@@ -266,7 +272,7 @@ export class Accounts {
     if (!(ROLES as readonly string[]).includes(role)) throw badRequest(`role must be one of ${ROLES.join(', ')}`)
     const user = this.findByName(username)
     if (!user) throw badRequest(`no account named ${username}`)
-    const roles = new Set(Array.isArray(user.role) ? (user.role as string[]) : [])
+    const roles = new Set(rolesOf(user))
     if (on) roles.add(role)
     else roles.delete(role)
     this.store.update('uni-id-users', eq('_id', user._id), { set: { role: [...roles] } })
