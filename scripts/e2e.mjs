@@ -5,37 +5,18 @@
 // and each run serves its own copy of the build, which a later build of
 // another run cannot change under it.
 import { spawnSync } from 'node:child_process'
-import { cpSync, existsSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs'
+import { cpSync, mkdtempSync, rmSync } from 'node:fs'
 import { createHash } from 'node:crypto'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { distIsFresh } from './build-freshness.mjs'
 
 const root = resolve(fileURLToPath(import.meta.url), '../..')
 const bin = (name) => join(root, 'node_modules/.bin', name)
-const buildInputs = ['src', 'public', 'index.html', 'vite.config.ts', 'package.json', 'package-lock.json', 'scripts/vite-precache.ts']
-
-function newest(path) {
-  if (!existsSync(path)) return 0
-  const st = statSync(path)
-  if (!st.isDirectory()) return st.mtimeMs
-  let t = st.mtimeMs
-  for (const e of readdirSync(path)) {
-    if (e === 'node_modules' || e.endsWith('.test.ts')) continue
-    t = Math.max(t, newest(join(path, e)))
-  }
-  return t
-}
-
-function distIsFresh() {
-  const index = join(root, 'dist/index.html')
-  if (!existsSync(index)) return false
-  const built = statSync(index).mtimeMs
-  return buildInputs.every((p) => newest(join(root, p)) <= built)
-}
 
 function buildIfStale() {
-  if (distIsFresh() && !process.env.E2E_REBUILD) {
+  if (distIsFresh(root) && !process.env.E2E_REBUILD) {
     console.log('e2e: dist/ is up to date')
     return 0
   }
@@ -51,7 +32,7 @@ function buildIfStale() {
       return r.status ?? 1
     }
     spawnSync('sleep', ['2'])
-    if (distIsFresh()) return 0
+    if (distIsFresh(root)) return 0
   }
   console.error('e2e: another build kept the folder busy')
   return 1
