@@ -1,7 +1,8 @@
-// The app's side of the server's network agent: one WebSocket to the origin the
-// app was served from, carrying operations out and reports back in order.
+// The app's side of the server's network agent: one WebSocket to the same
+// server the cloud client speaks to (by default the origin the app was served
+// from), carrying operations out and reports back in order.
 import { reactive } from 'vue'
-import { apiBase } from '@/app/config'
+import { getApiBase } from '@/platform/cloud'
 import { $emit } from '@/platform/events'
 import { secureStorage } from '@/platform/storage'
 
@@ -56,14 +57,14 @@ interface Pending {
 }
 
 function agentUrl(): string {
-  const base = apiBase || `${location.protocol}//${location.host}`
+  const base = getApiBase() || `${location.protocol}//${location.host}`
   return base.replace(/^http/, 'ws').replace(/\/$/, '') + probePath
 }
 
 async function whyUnreachable(): Promise<AgentFailure> {
   const token = secureStorage.get(agentTokenKey)
   try {
-    const res = await fetch(`${apiBase}${statusPath}`, { headers: token ? { authorization: `Bearer ${token}` } : {} })
+    const res = await fetch(`${getApiBase()}${statusPath}`, { headers: token ? { authorization: `Bearer ${token}` } : {} })
     const body = (await res.json()) as { enabled?: boolean; authorized?: boolean }
     if (!body.enabled) return { status: -1, code: -1, errMsg: '网络代理未开启' }
     if (!body.authorized) return { status: -1, code: -1, errMsg: '需要网络代理令牌', unauthorized: true }
