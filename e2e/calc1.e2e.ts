@@ -1,7 +1,7 @@
 // One calculation each on the storage, lens, projector and video-wall screens
 // in the built app, served by the real server.
 import { expect, test } from 'vitest'
-import { appReady, topSection, type Page, useApp } from './harness'
+import { appReady, button, pick, resultLines, topSection, type Page, useApp } from './harness'
 
 const app = useApp()
 const consoleLines: string[] = []
@@ -12,22 +12,6 @@ async function open(route: string): Promise<Page> {
   await appReady(page)
   await topSection(page).locator(`[data-route="${route}"], .calc-page`).first().waitFor({ state: 'visible' })
   return page
-}
-
-// Button texts carry an ideographic space between their characters ("计　算").
-const button = (page: Page, text: string) => topSection(page).getByRole('button', { name: new RegExp(`^${text.split('').join('\\s?')}$`) })
-
-async function pick(page: Page, label: string, option: string): Promise<void> {
-  await topSection(page).getByLabel(label).click()
-  const sheet = topSection(page).locator('.van-popup:visible .van-picker')
-  await sheet.getByText(option, { exact: true }).click()
-  await sheet.locator('.van-picker__confirm').click()
-  await expect.poll(() => topSection(page).getByLabel(label).textContent()).toBe(option)
-}
-
-async function resultLines(page: Page): Promise<string[]> {
-  await topSection(page).locator('.res-panel').waitFor({ state: 'visible' })
-  return topSection(page).locator('.res-panel .res-line').allTextContents()
 }
 
 test('storage: 10 cameras at 1080P H.265 for 30 days on 4 TB disks', async () => {

@@ -2,7 +2,7 @@
 // the built app, served by the real server, and the spirit level on the
 // browser's own motion events.
 import { expect, test } from 'vitest'
-import { appReady, topSection, type Page, useApp } from './harness'
+import { appReady, button, pick, resultLines, topSection, type Page, useApp } from './harness'
 
 const app = useApp()
 const consoleLines: string[] = []
@@ -13,13 +13,6 @@ async function open(route: string, ready = '.calc-page'): Promise<Page> {
   await appReady(page)
   await topSection(page).locator(ready).waitFor({ state: 'visible' })
   return page
-}
-
-const button = (page: Page, text: string) => topSection(page).getByRole('button', { name: new RegExp(`^${text.split('').join('\\s?')}$`) })
-
-async function resultLines(page: Page): Promise<string[]> {
-  await topSection(page).locator('.res-panel').waitFor({ state: 'visible' })
-  return topSection(page).locator('.res-line').allTextContents()
 }
 
 test('cable tray: ten cat-5e cables fit a 50×25 tray', async () => {
@@ -34,11 +27,7 @@ test('cable tray: ten cat-5e cables fit a 50×25 tray', async () => {
 
 test('UPS: 10000 W for two hours, picked from the list', async () => {
   const page = await open('pages/xk-tools/calc/ups_calc/ups_calc')
-  await topSection(page).getByLabel('续航时长：').click()
-  const picker = topSection(page).locator('.van-picker')
-  await picker.getByText('2小时', { exact: true }).click()
-  await picker.locator('.van-picker__confirm').click()
-  await expect.poll(() => topSection(page).getByLabel('续航时长：').textContent()).toBe('2小时')
+  await pick(page, '续航时长：', '2小时')
   await topSection(page).getByLabel('续航总功率：').fill('10000')
   await button(page, '计算').click()
   // 18.2 kVA takes the 20 kVA model: 1000 × 20 × 2 / 192 = 208 Ah, one string of 250 Ah.

@@ -7,7 +7,7 @@ import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { chromium, type Browser, type BrowserContext, type Page, type Route } from 'playwright-core'
-import { afterAll, beforeAll } from 'vitest'
+import { afterAll, beforeAll, expect } from 'vitest'
 
 export type { Browser, BrowserContext, Page, Route }
 
@@ -227,6 +227,25 @@ export function topSection(page: Page) {
 export async function openRoute(page: Page, base: string, route: string): Promise<void> {
   await page.goto(`${base}/#/${route}`, { waitUntil: 'load' })
   await appReady(page)
+}
+
+// Button texts may carry an ideographic space between their characters ("计　算").
+/** A button of the page on top, by its text with or without those spaces. */
+export const button = (page: Page, text: string) => topSection(page).getByRole('button', { name: new RegExp(`^${text.split('').join('\\s?')}$`) })
+
+/** Chooses `option` in the picker that the row labelled `label` opens, and waits until the row shows it. */
+export async function pick(page: Page, label: string, option: string): Promise<void> {
+  await topSection(page).getByLabel(label).click()
+  const sheet = topSection(page).locator('.van-popup:visible .van-picker')
+  await sheet.getByText(option, { exact: true }).click()
+  await sheet.locator('.van-picker__confirm').click()
+  await expect.poll(() => topSection(page).getByLabel(label).textContent()).toBe(option)
+}
+
+/** The lines of the result panel on the page on top, once it shows. */
+export async function resultLines(page: Page): Promise<string[]> {
+  await topSection(page).locator('.res-panel').waitFor({ state: 'visible' })
+  return topSection(page).locator('.res-panel .res-line').allTextContents()
 }
 
 /**
