@@ -12,6 +12,8 @@ export interface Dialect {
   placeholder(n: number): string
   /** A scalar field's value, comparable with bound texts and numbers. */
   value(field: string): string
+  /** A value expression compared with a bound number. */
+  asNumber(expr: string): string
   /** The JSON type name of a field; 'true'/'false' for booleans, null when missing. */
   isBool(field: string, value: boolean): string
   notBool(field: string, value: boolean): string
@@ -40,6 +42,8 @@ export const sqliteDialect: Dialect = {
   name: 'sqlite',
   placeholder: () => '?',
   value: (f) => (f === '_id' ? 'id' : `json_extract(doc, ${pathOf(f)})`),
+  // json_extract already gives numbers as numbers.
+  asNumber: (e) => e,
   isBool: (f, v) => `json_type(doc, ${pathOf(f)}) = '${v ? 'true' : 'false'}'`,
   notBool: (f, v) => `json_type(doc, ${pathOf(f)}) IS NOT '${v ? 'true' : 'false'}'`,
   exists: (f) => (f === '_id' ? '1' : `json_type(doc, ${pathOf(f)}) IS NOT NULL`),
@@ -58,6 +62,8 @@ export const postgresDialect: Dialect = {
   name: 'postgres',
   placeholder: (n) => `$${n}`,
   value: (f) => (f === '_id' ? 'id' : `(doc->>${pgKey(f)})`),
+  // ->> gives text, which would compare "10" before "5".
+  asNumber: (e) => `(${e})::numeric`,
   isBool: (f, v) => `(doc->${pgKey(f)}) = '${v ? 'true' : 'false'}'::jsonb`,
   notBool: (f, v) => `(doc->${pgKey(f)}) IS DISTINCT FROM '${v ? 'true' : 'false'}'::jsonb`,
   exists: (f) => (f === '_id' ? 'TRUE' : `(doc ? ${pgKey(f)})`),
@@ -84,13 +90,9 @@ class Builder {
     return this.d.placeholder(this.params.length)
   }
 
-  // PostgreSQL compares `doc->>'f'` as text; numbers need a cast there.
-  private typed(expr: string, v: Scalar): string {
-    return this.d.name === 'postgres' && typeof v === 'number' ? `(${expr})::numeric` : expr
-  }
-
   private compare(field: string, op: string, v: Scalar, expr?: string): string {
-    const e = this.typed(expr ?? this.d.value(field), v)
+    const raw = expr ?? this.d.value(field)
+    const e = typeof v === 'number' ? this.d.asNumber(raw) : raw
     if (typeof v === 'boolean' && !expr) {
       return op === 'eq' ? this.d.isBool(field, v) : this.d.notBool(field, v)
     }
