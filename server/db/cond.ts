@@ -138,11 +138,3 @@ export function parseWhere(ctx: ParseContext, raw: unknown, depth = 0): Cond {
   }
   return and(...parts)
 }
-
-/** Fields a condition touches; used to refuse conditions on fields a caller may not see. */
-export function condFields(c: Cond, out = new Set<string>()): Set<string> {
-  if ('field' in c) out.add(c.field)
-  if (c.op === 'and' || c.op === 'or') c.items.forEach((x) => condFields(x, out))
-  if (c.op === 'not') condFields(c.item, out)
-  return out
-}
