@@ -103,24 +103,38 @@ export async function redirectTo(opts: NavOptions): Promise<void> {
   done(opts)
 }
 
-function popPages(delta: number): boolean {
+/** Closes up to `delta` pages (at least one); gives how many were closed. */
+function popPages(delta: number): number {
   const n = Math.min(Math.max(1, delta), stack.pages.length)
-  if (n === 0) return false
+  if (n === 0) return 0
   const pages = [...stack.pages]
   for (let i = 0; i < n; i++) pages.pop()?.unload()
   setPages(pages)
   topPage()?.show()
-  return true
+  return n
+}
+
+/** Unloads every page above the tabs, the top one first. */
+function clearPages(): void {
+  for (const p of [...stack.pages].reverse()) p.unload()
+  setPages([])
+}
+
+/** Closes every stacked page and brings the tab page of the route to the front. */
+async function enterTab(route: string): Promise<void> {
+  clearPages()
+  if (stack.currentTab !== route) topPage()?.hide()
+  const tab = await ensureTab(route)
+  stack.currentTab = route
+  if (tab.loaded) tab.show()
 }
 
 /** Closes the top page(s). Nothing happens on a tab page with nothing above it. */
 export function navigateBack(opts: { delta?: number; success?: () => void; complete?: () => void } = {}): void {
-  const n = Math.min(Math.max(1, opts.delta ?? 1), stack.pages.length)
-  if (n > 0 && popPages(n)) {
-    if (stack.useHistory) {
-      ignorePops += n
-      history.go(-n)
-    }
+  const n = popPages(opts.delta ?? 1)
+  if (n > 0 && stack.useHistory) {
+    ignorePops += n
+    history.go(-n)
   }
   opts.success?.()
   opts.complete?.()
@@ -130,13 +144,7 @@ export async function switchTab(opts: NavOptions): Promise<void> {
   const { route } = parseUrl(opts.url)
   if (!isTabRoute(route)) return done(opts, 'switchTab:fail page is not a tabbar page')
   const hadPages = stack.pages.length
-  for (const p of [...stack.pages].reverse()) p.unload()
-  setPages([])
-  const old = stack.currentTab ? stack.tabs.get(stack.currentTab) : undefined
-  if (stack.currentTab !== route) old?.hide()
-  const tab = await ensureTab(route)
-  stack.currentTab = route
-  if (tab.loaded) tab.show()
+  await enterTab(route)
   if (stack.useHistory) {
     if (hadPages) {
       ignorePops += hadPages
@@ -149,8 +157,7 @@ export async function switchTab(opts: NavOptions): Promise<void> {
 
 export async function reLaunch(opts: NavOptions): Promise<void> {
   const { route, query } = parseUrl(opts.url)
-  for (const p of [...stack.pages].reverse()) p.unload()
-  setPages([])
+  clearPages()
   for (const t of stack.tabs.values()) t.unload()
   stack.tabs.clear()
   stack.currentTab = null
@@ -202,12 +209,7 @@ function onPopState(e: PopStateEvent): void {
 async function openAddress(url: string): Promise<void> {
   const { route, query } = parseUrl(url || entryPage)
   if (isTabRoute(route)) {
-    for (const p of [...stack.pages].reverse()) p.unload()
-    setPages([])
-    if (stack.currentTab !== route) topPage()?.hide()
-    const tab = await ensureTab(route)
-    stack.currentTab = route
-    if (tab.loaded) tab.show()
+    await enterTab(route)
   } else {
     const page = new PageInstance(route, query, await resolveComponent(route), false)
     topPage()?.hide()
