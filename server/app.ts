@@ -5,8 +5,7 @@ import path from 'node:path'
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import type { Config } from './config'
-import { allCollections } from './db/collections'
-import { SqliteStore } from './db/sqlite'
+import { openDataStore } from './db/sqlite'
 import { dbRoutes } from './db/routes'
 import { functionRoutes } from './functions/index'
 import { fileRoutes } from './files/routes'
@@ -21,8 +20,6 @@ declare module 'fastify' {
     services: Services
   }
 }
-
-export const DB_FILE = 'wirelark.db'
 
 function errorReply(err: FastifyError | ApiError | Error): { status: number; errCode: string; errMsg: string } {
   if (err instanceof ApiError) return { status: err.status, errCode: err.errCode, errMsg: err.errMsg }
@@ -75,7 +72,7 @@ const requestLog = {
 
 export async function buildServer(cfg: Config): Promise<FastifyInstance> {
   mkdirSync(cfg.DATA_DIR, { recursive: true })
-  const store = new SqliteStore(path.join(cfg.DATA_DIR, DB_FILE), allCollections)
+  const store = openDataStore(cfg.DATA_DIR)
   const services = new Services(store, cfg)
   try {
     await seed(services)

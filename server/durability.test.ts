@@ -6,9 +6,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 import { afterAll, expect, it } from 'vitest'
-import { allCollections } from './db/collections'
-import { SqliteStore } from './db/sqlite'
-import { DB_FILE } from './app'
+import { openDataStore } from './db/sqlite'
 import { httpClient } from './testing'
 
 const dataDir = mkdtempSync(path.join(os.tmpdir(), 'wirelark-kill-'))
@@ -63,7 +61,7 @@ it('keeps every acknowledged write through a kill', async () => {
   stop = true
   await Promise.all(writers)
 
-  const store = new SqliteStore(path.join(dataDir, DB_FILE), allCollections)
+  const store = openDataStore(dataDir)
   try {
     expect(store.db.pragma('integrity_check', { simple: true })).toBe('ok')
     const ids = new Set(store.find('xk-article', {}).map((d) => d._id))

@@ -4,9 +4,7 @@ import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { mkdirSync } from 'node:fs'
 import { loadConfig } from '../config'
-import { allCollections } from '../db/collections'
-import { SqliteStore } from '../db/sqlite'
-import { DB_FILE } from '../app'
+import { openDataStore } from '../db/sqlite'
 import { Accounts, ROLES } from './service'
 
 const usage = `usage:
@@ -16,7 +14,7 @@ const usage = `usage:
 export function runCli(argv: string[], env = process.env): { code: number; out: string } {
   const cfg = loadConfig(env)
   mkdirSync(cfg.DATA_DIR, { recursive: true })
-  const store = new SqliteStore(path.join(cfg.DATA_DIR, DB_FILE), allCollections)
+  const store = openDataStore(cfg.DATA_DIR)
   try {
     const accounts = new Accounts(store, cfg)
     const [cmd, name, role, flag] = argv

@@ -2,6 +2,8 @@
 // documents, expression indexes on the declared fields.
 import Database from 'better-sqlite3'
 import { randomBytes } from 'node:crypto'
+import path from 'node:path'
+import { allCollections } from './collections'
 import type { Cond, FieldInfo } from './cond'
 import type { CollectionDecl } from './schema'
 import { FIELD_NAME } from './schema'
@@ -128,4 +130,12 @@ export class SqliteStore implements Store {
   close(): void {
     if (this.db.open) this.db.close()
   }
+}
+
+/** The store's file inside a data folder. */
+export const DB_FILE = 'wirelark.db'
+
+/** The store of a data folder with every collection declared: what the server, the account tool and tests open. */
+export function openDataStore(dataDir: string): SqliteStore {
+  return new SqliteStore(path.join(dataDir, DB_FILE), allCollections)
 }
