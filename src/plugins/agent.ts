@@ -138,14 +138,15 @@ class AgentClient {
     const list = [...this.pending.values()]
     this.pending.clear()
     for (const p of list) p.handler(p.failure(f))
-    // A listener that loses its connection hears that it is no longer connected.
-    if (this.listening) {
-      this.listening = false
-      $emit('wifiListener', { value: -127, state: false })
-    }
+    for (const fn of [...this.lostHandlers]) fn()
   }
 
-  listening = false
+  private lostHandlers = new Set<() => void>()
+
+  /** Calls fn each time an open connection is lost, after the pending operations have heard of it. */
+  onLost(fn: () => void): void {
+    this.lostHandlers.add(fn)
+  }
 
   /** Sends an operation; every report goes to the handler until a final one. */
   request(op: string, options: unknown, handler: (r: Report) => void, isFinal: Final, failure: (f: AgentFailure) => Report = (f) => f): void {
@@ -160,10 +161,15 @@ class AgentClient {
     })
   }
 
-  /** Sends an operation that has no reports (the stops, the listener switches). */
-  post(op: string, options?: unknown): void {
-    if (this.ws && this.ws.readyState === WebSocket.OPEN) this.ws.send(JSON.stringify({ id: 0, op, options }))
-    else if (op === 'openWifiListener') void this.open().then((ws) => ws instanceof WebSocket && ws.send(JSON.stringify({ id: 0, op, options })))
+  /**
+   * Sends an operation that has no reports (the stops, the listener switches).
+   * Without a connection it is dropped, since a stop has nothing left to stop;
+   * one that starts something asks for `connect` and opens the connection first.
+   */
+  post(op: string, options?: unknown, opts: { connect?: boolean } = {}): void {
+    const send = (ws: WebSocket): void => ws.send(JSON.stringify({ id: 0, op, options }))
+    if (this.ws && this.ws.readyState === WebSocket.OPEN) send(this.ws)
+    else if (opts.connect) void this.open().then((ws) => ws instanceof WebSocket && send(ws))
   }
 
   /** Drops the connection (a new token is used by the next one). */
