@@ -1,6 +1,6 @@
 // The tilt of a phone held upright, from one accelerometer reading: the angle
 // in the screen's plane, measured from the phone's bottom edge.
-import { fixed, readNumber } from '@/shared/calc/formulas'
+import { fixed, readNumber } from '@/shared/calc/numbers'
 
 /** Whole degrees from 0 to 359; halves go away from zero before the turn is folded. */
 export function roundAngle(degrees: number): number {
