@@ -46,10 +46,11 @@ export function tilesOf(tab: ToolTab): Tile[] {
   return tiles.filter((t) => tab.type === '' || t.type === tab.type)
 }
 
-export const rowHeight = 88
-export const pagerPadding = 20
+// One row of tiles (the height of .home__tile) and the grid's padding above and below.
+const rowHeight = 88
+const pagerPadding = 20
 
-/** 88 px per started row of three, plus 20, never shorter than the scroll area. */
+/** Tall enough for every started row of three tiles, never shorter than the scroll area. */
 export function pagerHeight(tileCount: number, scrollHeight: number): number {
   return Math.max(Math.ceil(tileCount / 3) * rowHeight + pagerPadding, scrollHeight)
 }
