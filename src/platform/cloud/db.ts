@@ -66,10 +66,10 @@ export type DbRecord = Record<string, unknown> & { _id?: string }
 
 type FieldList = string | string[] | Record<string, boolean | 0 | 1>
 
-function fieldNames(spec: FieldList): string[] {
-  if (Array.isArray(spec)) return spec.map((f) => f.trim()).filter(Boolean)
-  if (typeof spec === 'string') return spec.split(',').map((f) => f.trim()).filter(Boolean)
-  return Object.keys(spec).filter((k) => spec[k])
+function fieldNames(list: FieldList): string[] {
+  if (Array.isArray(list)) return list.map((f) => f.trim()).filter(Boolean)
+  if (typeof list === 'string') return list.split(',').map((f) => f.trim()).filter(Boolean)
+  return Object.keys(list).filter((k) => list[k])
 }
 
 function wholeCount(n: number, what: string): number {
@@ -109,8 +109,8 @@ export class Query<T extends DbRecord = DbRecord> {
   }
 
   /** Limits the fields of the reply: 'a,b', ['a', 'b'] or { a: true, b: true }. `_id` always comes back. */
-  field(spec: FieldList): Query<T> {
-    return this.next({ fields: fieldNames(spec) })
+  field(list: FieldList): Query<T> {
+    return this.next({ fields: fieldNames(list) })
   }
 
   /** Adds a sort key; earlier keys take precedence. */
@@ -131,8 +131,8 @@ export class Query<T extends DbRecord = DbRecord> {
    * Reads related records with each result: `field` of every result is replaced
    * by the list of records of `collection` whose `foreignField` equals it.
    */
-  join(spec: JoinSpec): Query<T> {
-    return this.next({ join: [...this.parts.join, { ...spec }] })
+  join(j: JoinSpec): Query<T> {
+    return this.next({ join: [...this.parts.join, { ...j }] })
   }
 
   /** The request record `get` sends; exposed for logging and tests. */
