@@ -1,14 +1,8 @@
 // The agent host's own network: address, MAC, mask, gateway, neighbour table.
 import { readFile } from 'node:fs/promises'
 import { networkInterfaces } from 'node:os'
+import type { LanDetails } from '../../src/plugins/tkv-ipAddress/definitions'
 import { intToIp } from './targets'
-
-export interface LanDetails {
-  ip: string
-  mac: string
-  netmask: string
-  gateway: string
-}
 
 interface Route {
   iface: string

@@ -5,16 +5,10 @@ import { createInterface } from 'node:readline'
 import { optionInt, type ProbeConfig } from './config'
 import { commandPackage, findCommand } from './commands'
 import { checkTarget } from './targets'
+// The reports are the plugin's own records, sent over the wire as they are.
+import type { PingStatistics, ProbeFailure } from '../../src/plugins/tkv-ipAddress/definitions'
 
-export interface PingStatistics {
-  url: string
-  packetLoss: string
-  min: string
-  max: string
-  avg: string
-}
-
-export type PingReport = string | { info: PingStatistics } | { code: -1; errMsg: string }
+export type PingReport = string | { info: PingStatistics } | Pick<ProbeFailure, 'code' | 'errMsg'>
 
 export interface PingOptions {
   url: string

@@ -9,12 +9,8 @@ import { findCommand } from './commands'
 import { neighbourMacs, ownMac } from './lan'
 import { hostName } from './names'
 import { isLoopback, maskPrefix, subnetHosts } from './targets'
-
-export interface SweepHost {
-  ip: string
-  hostname: string
-  mac: string
-}
+// A found host is the plugin's own record, sent over the wire as it is.
+import type { SubnetHost as SweepHost } from '../../src/plugins/tkv-ipAddress/definitions'
 
 export type SweepReport =
   | { status: 2; result: number }
